@@ -1,0 +1,5 @@
+package com.kazdel.merchant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check and test of the app: type check, lint, unit and component tests, then the browser
+# flows against a test build and the development backend. Exits non-zero on the first failing step.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+rm -rf test-results && mkdir -p test-results
+npx tsc -p tsconfig.json --noEmit
+npx eslint .
+npx vitest run
+VITE_E2E_HOOKS=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn
+npx playwright test

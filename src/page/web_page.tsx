@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavBar, ProgressBar } from 'antd-mobile';
+import { RedoOutline } from 'antd-mobile-icons';
+import { JumpDelegate } from '@/jump_delegate';
+import styles from './web_page.module.css';
+
+/**
+ * Shows a web address in a frame (it may not navigate the app itself away). A browser frame reports no percentages, so the bar shows a fixed
+ * share while the page loads and goes at its load event. A frame also reports no load errors: an
+ * address that cannot be reached shows the browser's own error page inside it, and a load that
+ * never completes leaves the bar showing.
+ */
+export function WebPage({ title, url }: { title: string | null; url: string }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [progress, setProgress] = useState(0);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    // The first paint of the frame counts as "ready": from then on reload has a frame to work on.
+    setReady(true);
+    setProgress(0.1);
+  }, []);
+
+  const reload = () => {
+    const frame = frameRef.current;
+    if (!ready || !frame) return;
+    setProgress(0.1);
+    // Assigning the same address again reloads a cross-origin frame as well.
+    frame.src = url;
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        onBack={() => void JumpDelegate.maybePop()}
+        right={
+          <button type="button" aria-label="刷新" className={styles.reload} onClick={reload}>
+            <RedoOutline />
+          </button>
+        }
+      >
+        {title ?? ''}
+      </NavBar>
+      <div className={styles.content}>
+        {progress < 1 && <ProgressBar className={styles.progress} percent={progress * 100} />}
+        <iframe
+          ref={frameRef}
+          className={styles.frame}
+          title={title ?? 'web'}
+          src={url}
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          referrerPolicy="no-referrer"
+          onLoad={() => setProgress(1)}
+          onError={(e) => console.error(`WebView加载错误: ${String(e.type)}`)}
+        />
+      </div>
+    </div>
+  );
+}
