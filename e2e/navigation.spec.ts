@@ -29,12 +29,13 @@ test.describe('page stack', () => {
 
   test('pushNamedAndRemoveUntil leaves only the new page and back cannot return', async ({ page }) => {
     await app.push(page, 'a', '/web', { key: null, title: null, url: `${backend}/protocol/kzd_user_agreement_text.html` });
-    await page.evaluate(() =>
-      (window as unknown as { __kzd: { jump: { pushNamedAndRemoveUntil: (n: string, t: () => boolean) => void } } }).__kzd.jump.pushNamedAndRemoveUntil(
+    await page.evaluate(() => {
+      // The new page's result stays pending while it is on top: do not wait for it.
+      void (window as unknown as { __kzd: { jump: { pushNamedAndRemoveUntil: (n: string, t: () => boolean) => Promise<unknown> } } }).__kzd.jump.pushNamedAndRemoveUntil(
         '/main',
         () => false,
-      ),
-    );
+      );
+    });
     await expect.poll(() => app.stack(page)).toEqual([{ name: '/main', arguments: null }]);
     await expect.poll(() => app.result(page, 'a')).toBe('<none>');
     await page.goBack();
