@@ -1,19 +1,29 @@
+import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
+import { Http } from '@/http/http';
 import { JumpDelegate } from '@/jump_delegate';
 
 /**
- * Browser tests drive navigation through these; they are compiled in only when the build is made
- * for the tests.
+ * Browser tests drive navigation and requests through these; they are compiled in only when the
+ * build is made for the tests.
  */
 export function installE2eHooks(extra: Record<string, unknown>): void {
   const results: Record<string, unknown> = {};
   Object.assign(window, {
     __kzd: {
       jump: JumpDelegate,
+      http: Http,
+      overlay: smartDialog(),
       stack: () => AppConst.routerDelegate.pages.map((p) => ({ name: p.name, arguments: p.arguments })),
       /** Pushes and keeps the pop result under `tag`, so a test can read it after going back. */
       pushAndRemember: (tag: string, name: string, args?: Record<string, unknown>) => {
         void JumpDelegate.pushNamed(name, { arguments: args ?? null }).then((r) => (results[tag] = r === undefined ? '<none>' : r));
+      },
+      /** Sends a request and keeps its envelope under `tag`. */
+      request: (tag: string, method: 'get' | 'post', path: string, data?: Record<string, unknown>) => {
+        void (method === 'get' ? Http.get(path, { data }) : Http.post(path, { data })).then(
+          (r) => (results[tag] = { code: r.code, msg: r.msg, body: r.body }),
+        );
       },
       results,
       ...extra,

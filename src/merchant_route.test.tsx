@@ -54,7 +54,7 @@ describe('route arguments', () => {
     ['inviteGiftOp', readers.inviteGiftOp, 'state', PageState.add],
     ['inviteCashOp', readers.inviteCashOp, 'state', PageState.add],
   ] as const)('%s falls back to its default state', (_, reader, key, fallback) => {
-    const r = (m: Record<string, unknown>) => (read(reader, m) as Record<string, unknown>)[key];
+    const r = (m: Record<string, unknown>) => (reader(new RouteArgs(m)) as Record<string, unknown>)[key];
     expect(r({ id: 'P1' })).toBe(fallback);
     expect(r({ [key]: 'PageState.edit' })).toBe(fallback);
     expect(r({ [key]: PageState.edit })).toBe(PageState.edit);

@@ -37,6 +37,10 @@ function page<P extends object>(load: () => Promise<Record<string, unknown>>, ex
 }
 
 const WebPage = page<{ title: string | null; url: string }>(() => import('@/page/web_page'), 'WebPage');
+const VerifyCodePage = page(() => import('@/page/auth/verify_code_page'), 'VerifyCodePage');
+const AccountPasswordPage = page(() => import('@/page/auth/account_password_page'), 'AccountPasswordPage');
+const RegisterAccountPage = page(() => import('@/page/auth/register_account_page'), 'RegisterAccountPage');
+const ForgetPasswordPage = page(() => import('@/page/auth/forget_password_page'), 'ForgetPasswordPage');
 
 type Builder = (args: RouteArgs) => ReactNode;
 
@@ -47,7 +51,7 @@ const notBuilt: Builder = () => <EmptyPage />;
 const table: Readonly<Record<string, Builder>> = {
   [RouteNames.splash]: () => <SplashPage />,
   [RouteNames.aboutPlatform]: notBuilt,
-  [RouteNames.accountPassword]: notBuilt,
+  [RouteNames.accountPassword]: () => <AccountPasswordPage />,
   [RouteNames.article]: notBuilt,
   [RouteNames.bankCardAdd]: notBuilt,
   [RouteNames.bankCardList]: notBuilt,
@@ -60,7 +64,7 @@ const table: Readonly<Record<string, Builder>> = {
   [RouteNames.discountCardOp]: notBuilt,
   [RouteNames.discountCardRecord]: notBuilt,
   [RouteNames.expensesList]: notBuilt,
-  [RouteNames.forgetPassword]: notBuilt,
+  [RouteNames.forgetPassword]: () => <ForgetPasswordPage />,
   [RouteNames.goodsPromoMgr]: notBuilt,
   [RouteNames.incomesList]: notBuilt,
   [RouteNames.introduction]: notBuilt,
@@ -80,13 +84,13 @@ const table: Readonly<Record<string, Builder>> = {
   [RouteNames.periodCardProd]: notBuilt,
   [RouteNames.productAction]: notBuilt,
   [RouteNames.productManage]: notBuilt,
-  [RouteNames.registerAccount]: notBuilt,
+  [RouteNames.registerAccount]: () => <RegisterAccountPage />,
   [RouteNames.scan]: notBuilt,
   [RouteNames.settings]: notBuilt,
   [RouteNames.storeInfo]: notBuilt,
   [RouteNames.usageRules]: notBuilt,
   [RouteNames.verificationHistory]: notBuilt,
-  [RouteNames.verifyCode]: notBuilt,
+  [RouteNames.verifyCode]: () => <VerifyCodePage />,
   [RouteNames.wallet]: notBuilt,
   [RouteNames.web]: (a) => {
     const url = a.text('url');

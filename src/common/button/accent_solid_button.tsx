@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import { buttonBoxStyle, type ButtonBoxProps } from '@/common/button/button_box';
+import styles from './button.module.css';
+
+export interface AccentSolidButtonProps extends ButtonBoxProps {
+  text: string;
+  /** White 16 px unless given. */
+  textStyle?: CSSProperties;
+  radius: number;
+  /** Without an action the button still looks enabled; a press does nothing. */
+  onPressed?: () => void;
+  className?: string;
+}
+
+/** The filled accent button of every main action. */
+export function AccentSolidButton({ text, textStyle, radius, onPressed, className, ...box }: AccentSolidButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles.solid} ${className ?? ''}`}
+      style={{ ...buttonBoxStyle(box, radius), ...textStyle }}
+      onClick={() => onPressed?.()}
+    >
+      {text}
+    </button>
+  );
+}

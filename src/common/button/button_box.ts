@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+
+/** Size limits of a button's box. */
+export interface ButtonConstraints {
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+}
+
+export type Spacing = number | string;
+
+export interface ButtonBoxProps {
+  width?: number | string;
+  height?: number | string;
+  margin?: Spacing;
+  padding?: Spacing;
+  constraints?: ButtonConstraints;
+  minimumSize?: { width: number; height: number };
+}
+
+/** The inline style of a button: its box when any measure is given, otherwise its label's size. */
+export function buttonBoxStyle(props: ButtonBoxProps, radius: number): CSSProperties {
+  const c = props.constraints;
+  return {
+    borderRadius: radius,
+    width: props.width,
+    height: props.height,
+    margin: props.margin,
+    padding: props.padding,
+    minWidth: c?.minWidth ?? props.minimumSize?.width,
+    maxWidth: c?.maxWidth,
+    minHeight: c?.minHeight ?? props.minimumSize?.height,
+    maxHeight: c?.maxHeight,
+  };
+}

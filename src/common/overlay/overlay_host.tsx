@@ -1,0 +1,132 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CenterPopup, Mask, Popup, SpinLoading } from 'antd-mobile';
+import { smartDialog, type OverlayEntry, type OverlayRect } from '@/common/overlay/smart_dialog';
+import { ToastWidget } from '@/common/widget/toast_widget';
+import styles from './overlay_host.module.css';
+
+// The dialogs draw their own cards: the popups only place them and bring the mask.
+const centerPopupStyle = {
+  '--background-color': 'transparent',
+  '--border-radius': '0',
+  '--min-width': '0',
+  '--max-width': '100vw',
+} as CSSProperties;
+
+const sideBodyStyle: CSSProperties = { background: 'transparent' };
+
+function DialogEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown: boolean }) {
+  const store = smartDialog();
+  const content = entry.builder(entry);
+  const onMaskClick = () => store.onMaskTap(entry);
+  return (
+    // Kept mounted while its page is covered, so it comes back unchanged.
+    <div hidden={!shown} data-overlay-entry="dialog" data-entry-id={entry.id}>
+      {entry.alignment === 'center' ? (
+        <CenterPopup visible disableBodyScroll={shown} onMaskClick={onMaskClick} style={centerPopupStyle}>
+          {content}
+        </CenterPopup>
+      ) : (
+        <Popup
+          visible
+          position={entry.alignment === 'top' ? 'top' : 'bottom'}
+          getContainer={null}
+          disableBodyScroll={shown}
+          onMaskClick={onMaskClick}
+          bodyStyle={sideBodyStyle}
+        >
+          {content}
+        </Popup>
+      )}
+    </div>
+  );
+}
+
+/** The parts of the screen around the undimmed rectangle. */
+function dimmedParts(clear: OverlayRect, width: number, height: number): OverlayRect[] {
+  const right = clear.left + clear.width;
+  const bottom = clear.top + clear.height;
+  const parts: OverlayRect[] = [
+    { left: 0, top: 0, width, height: clear.top },
+    { left: 0, top: bottom, width, height: height - bottom },
+    { left: 0, top: clear.top, width: clear.left, height: clear.height },
+    { left: right, top: clear.top, width: width - right, height: clear.height },
+  ];
+  return parts.filter((p) => p.width > 0 && p.height > 0);
+}
+
+function AttachEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown: boolean }) {
+  const store = smartDialog();
+  const anchor = entry.anchorRect!;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [left, setLeft] = useState(anchor.left + anchor.width / 2);
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+
+  // Centred on the anchor but kept on the screen; measured before the first paint.
+  useLayoutEffect(() => {
+    const w = boxRef.current?.offsetWidth ?? 0;
+    const centred = anchor.left + anchor.width / 2 - w / 2;
+    setLeft(Math.max(0, Math.min(centred, vw - w)));
+  }, [anchor, vw]);
+
+  const position: CSSProperties =
+    entry.alignment === 'above' ? { left, bottom: vh - anchor.top } : { left, top: anchor.top + anchor.height };
+
+  return (
+    <div hidden={!shown} data-overlay-entry="attach" data-entry-id={entry.id}>
+      <div className={styles.catcher} data-overlay-mask="attach" onClick={() => store.onMaskTap(entry)} />
+      {dimmedParts(entry.highlight!, vw, vh).map((p, i) => (
+        <Mask
+          key={i}
+          visible
+          disableBodyScroll={false}
+          className={styles.dim}
+          style={{ top: p.top, left: p.left, width: p.width, height: p.height }}
+        />
+      ))}
+      <div ref={boxRef} className={styles.attached} style={position}>
+        {entry.builder(entry)}
+      </div>
+    </div>
+  );
+}
+
+const LoadingLayer = observer(function LoadingLayer() {
+  if (!smartDialog().loading) return null;
+  return (
+    <div data-overlay-entry="loading">
+      <Mask visible disableBodyScroll={false} opacity={0.2} />
+      <div className={styles.loadingBox} role="progressbar" aria-busy="true">
+        <SpinLoading color="white" style={{ '--size': '34px' }} />
+      </div>
+    </div>
+  );
+});
+
+const ToastLayer = observer(function ToastLayer() {
+  const toast = smartDialog().toast;
+  if (!toast) return null;
+  return <ToastWidget key={toast.id} message={toast.text} alignment="center" />;
+});
+
+/**
+ * Draws the global overlay above the page stack: dialogs and choosers in the order they opened,
+ * then the loading indicator, then the toast.
+ */
+export const OverlayHost = observer(function OverlayHost() {
+  const store = smartDialog();
+  return (
+    <div className={styles.host}>
+      {store.entries.map((entry) =>
+        entry.kind === 'attach' ? (
+          <AttachEntryView key={entry.id} entry={entry} shown={store.isShown(entry)} />
+        ) : (
+          <DialogEntryView key={entry.id} entry={entry} shown={store.isShown(entry)} />
+        ),
+      )}
+      <LoadingLayer />
+      <ToastLayer />
+    </div>
+  );
+});

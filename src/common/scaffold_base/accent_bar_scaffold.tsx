@@ -1,0 +1,42 @@
+import { Fragment, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { AppColors } from '@/constants/app_colors';
+import { JumpDelegate } from '@/jump_delegate';
+import styles from './accent_bar_scaffold.module.css';
+
+export interface AccentBarScaffoldProps {
+  title: string;
+  body: ReactNode;
+  /** Views at the end of the title bar. */
+  actions?: ReactNode[];
+  /** A view fixed to the bottom of the page, below the body. */
+  bottomSheet?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** The frame of a page: a flat white title bar with a back arrow, the body, an optional bottom view. */
+export function AccentBarScaffold({ title, body, actions, bottomSheet, backgroundColor = AppColors.background }: AccentBarScaffoldProps) {
+  return (
+    <div className={styles.page} style={{ backgroundColor }}>
+      <header className={styles.header}>
+        <NavBar
+          className={styles.bar}
+          backIcon
+          onBack={() => void JumpDelegate.maybePop()}
+          right={actions && actions.length > 0 ? (
+              <div className={styles.actions}>
+                {actions.map((a, i) => (
+                  <Fragment key={i}>{a}</Fragment>
+                ))}
+              </div>
+            ) : undefined}
+        >
+          {title}
+        </NavBar>
+      </header>
+      <main className={styles.body}>{body}</main>
+      {bottomSheet !== undefined && <div className={styles.bottom}>{bottomSheet}</div>}
+      <div className={styles.bottomInset} />
+    </div>
+  );
+}
