@@ -17,6 +17,10 @@ export interface DevData {
   smsRecords: Map<string, SmsRecord>;
   nextAccountId: number;
   nextSmsRecordId: number;
+  /** Account id → the store introduction as last saved; the seed's until the merchant saves one. */
+  mottos: Map<string, string>;
+  /** Account id → how often its sales figures have been asked for (each answer moves them a little). */
+  salesStatisticsCalls: Map<string, number>;
 }
 
 export function createDevData(): DevData {
@@ -27,5 +31,7 @@ export function createDevData(): DevData {
     smsRecords: new Map(),
     nextAccountId: FIRST_REGISTERED_ACCOUNT_ID,
     nextSmsRecordId: 1,
+    mottos: new Map(),
+    salesStatisticsCalls: new Map(),
   };
 }

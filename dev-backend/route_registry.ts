@@ -19,12 +19,13 @@ export interface DevRequest {
   readonly data: DevData;
 }
 
-/** A non-envelope answer, e.g. an HTML page. */
+/** A non-envelope answer, e.g. an HTML page or a picture. */
 export class RawAnswer {
   constructor(
     readonly status: number,
     readonly contentType: string,
-    readonly text: string,
+    /** The body: a text, or the bytes of a binary file. */
+    readonly text: string | Buffer,
   ) {}
 }
 

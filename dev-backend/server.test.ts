@@ -1,10 +1,30 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ok } from './envelope';
 import { signedIn } from './routes/auth';
 import { DEV_SMS_CODE } from './seed/accounts';
 import { createDevBackend, type DevBackend } from './server';
+import { E2E_INVITE_URL, E2E_OWN_INVITE_URL, encodeInviteData } from './routes/invite';
+import { ALREADY_VERIFIED_MSG, VERIFICATION_NO_UNKNOWN_MSG } from './routes/orders';
+import {
+  createOrderStore,
+  E2E_CANCELLED_NO,
+  E2E_ONCE_CARD_NO,
+  E2E_ORDER_NO,
+  E2E_OTHER_MERCHANT_NO,
+  E2E_PARTIAL_ORDER_NO,
+  E2E_PARTIAL_VERIFIED_NO,
+  E2E_PARTIAL_WAITING_NO,
+  E2E_VERIFICATION_NO,
+  E2E_VERIFICATION_NO_2,
+  E2E_VERIFIED_HISTORY_ID,
+  E2E_VERIFIED_NO,
+  E2E_VERIFIED_ORDER_NO,
+  SEED_ORDERS_PER_MERCHANT,
+  VERIFICATION_NO_PATTERN,
+} from './seed/orders';
 
 type Outcome =
   | { kind: 'answer'; status: number; headers: IncomingHttpHeaders; text: string; json: unknown }
@@ -573,6 +593,178 @@ describe('sign-in guard and logout', () => {
   });
 });
 
+describe('home, profile, wallet and data centre', () => {
+  const SALES = '/merchant-service/statistics/merchant/salesStatistics';
+  const PROFILE = '/common-service/showbiz/userHomePage/info';
+  const UPDATE_ME = '/merchant-service/merchantInfo/updateMe';
+  const WALLET = '/merchant-service/wallet/getWallet';
+  const DATA_CENTER = '/merchant-service/merchantDataCenter/count';
+  const FIRST = '13800000000';
+  const SECOND = '13900000000';
+
+  const ENDPOINTS: Array<[string, string, unknown]> = [
+    ['GET', SALES, undefined],
+    ['GET', PROFILE, undefined],
+    ['POST', UPDATE_ME, { motto: '新简介' }],
+    ['GET', WALLET, undefined],
+    ['GET', DATA_CENTER, undefined],
+  ];
+
+  async function bodyOf(method: string, path: string, token: string, body?: unknown): Promise<Record<string, unknown>> {
+    const answer = (await answerOf(method, path, { headers: { token }, body })).json as { code: unknown; body: Record<string, unknown> };
+    expect(answer.code).toBe(1);
+    return answer.body;
+  }
+
+  it.each(ENDPOINTS)('%s %s answers code "2" without a valid token and changes nothing', async (method, path, body) => {
+    for (const headers of [{}, { token: 'not-a-token' }] as Array<Record<string, string>>) {
+      expect((await answerOf(method, path, { headers, body })).json).toMatchObject({ code: '2', body: null });
+    }
+    expect(await bodyOf('GET', PROFILE, await tokenOf(FIRST))).toMatchObject({ motto: '专注皮肤管理十年，用心对待每一位到店的顾客。' });
+  });
+
+  it.each<[string, string, string, unknown]>([
+    [
+      'the first merchant its figures',
+      SALES,
+      FIRST,
+      {
+        sevendayOrderCount: 42,
+        sevendayTurnover: 1024.5,
+        totalExpend: 320.25,
+        totalIncome: 5688,
+        yesterdayExpend: 0,
+        yesterdayIncome: 96.5,
+        yesterdayOrderCount: 6,
+        yesterdayTurnover: 88,
+      },
+    ],
+    [
+      'the second merchant other figures',
+      SALES,
+      SECOND,
+      {
+        sevendayOrderCount: 7,
+        sevendayTurnover: 356,
+        totalExpend: 45.5,
+        totalIncome: 1999.75,
+        yesterdayExpend: 12,
+        yesterdayIncome: 0,
+        yesterdayOrderCount: 1,
+        yesterdayTurnover: 59.9,
+      },
+    ],
+    [
+      'the second merchant a profile without avatar and introduction',
+      PROFILE,
+      SECOND,
+      { name: '悦颜美甲', avatarUrl: '', likeNum: 3, followNum: 0, fansNum: 9, motto: '' },
+    ],
+    ['the first merchant its wallet', WALLET, FIRST, { wallet: { id: 'W10001', balance: 1288.5, freezeBalance: 200, totalBalance: 1488.5 } }],
+    ['the second merchant its wallet', WALLET, SECOND, { wallet: { id: 'W10002', balance: 56, freezeBalance: 0, totalBalance: 56 } }],
+    [
+      'the first merchant its data-centre totals',
+      DATA_CENTER,
+      FIRST,
+      {
+        incomeCashTotal: 5688,
+        incomeIntegralTotal: 1200,
+        expendCashTotal: 320.25,
+        expendIntegralTotal: 300,
+        orderCount: 128,
+        orderTotal: 9876.5,
+        shareholderCount: 6,
+        shareholderCommission: 456.75,
+      },
+    ],
+  ])('GET gives %s (%s), keys in the order the app reads them', async (_name, path, mobile, expected) => {
+    const body = await bodyOf('GET', path, await tokenOf(mobile));
+    expect(body).toEqual(expected);
+    expect(Object.keys(body)).toEqual(Object.keys(expected as object));
+  });
+
+  it('gives the first merchant a profile whose avatar the backend serves as a PNG, without sign-in', async () => {
+    const body = await bodyOf('GET', PROFILE, await tokenOf(FIRST));
+    expect(body).toEqual({
+      name: 'Kazdel美容馆',
+      avatarUrl: `http://127.0.0.1:${port}/static/avatar/10001.png`,
+      likeNum: 128,
+      followNum: 16,
+      fansNum: 356,
+      motto: '专注皮肤管理十年，用心对待每一位到店的顾客。',
+    });
+    const picture = await fetch(body.avatarUrl as string);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await picture.arrayBuffer());
+    expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect((await answerOf('GET', '/static/avatar/10002.png')).status).toBe(404);
+  });
+
+  it('moves the figures a little at every call, per merchant and the same in every run', async () => {
+    const first = await tokenOf(FIRST);
+    const second = await tokenOf(SECOND);
+    const read = async (token: string) => {
+      const { sevendayOrderCount, sevendayTurnover, totalIncome, yesterdayTurnover } = await bodyOf('GET', SALES, token);
+      return [sevendayOrderCount, sevendayTurnover, totalIncome, yesterdayTurnover];
+    };
+    expect(await read(first)).toEqual([42, 1024.5, 5688, 88]);
+    expect(await read(first)).toEqual([43, 1034.5, 5698, 88]);
+    expect(await read(second)).toEqual([7, 356, 1999.75, 59.9]);
+    expect(await read(first)).toEqual([44, 1044.5, 5708, 88]);
+    await post('/__dev/reset');
+    expect(await read(await tokenOf(FIRST))).toEqual([42, 1024.5, 5688, 88]);
+  });
+
+  it("saves the introduction of the signed-in merchant only, as sent, and a reset brings the seed's back", async () => {
+    const first = await tokenOf(FIRST);
+    const second = await tokenOf(SECOND);
+    const saved = (await answerOf('POST', UPDATE_ME, { headers: { token: second }, body: { motto: ' 新店开业 ' } })).json;
+    expect(saved).toMatchObject({ code: 1, msg: '修改成功', body: null });
+    expect(await bodyOf('GET', PROFILE, second)).toMatchObject({ motto: ' 新店开业 ' });
+    expect(await bodyOf('GET', PROFILE, first)).toMatchObject({ motto: '专注皮肤管理十年，用心对待每一位到店的顾客。' });
+    expect(await get('/__dev/state/profiles')).toEqual([
+      { id: '10001', motto: '专注皮肤管理十年，用心对待每一位到店的顾客。' },
+      { id: '10002', motto: ' 新店开业 ' },
+    ]);
+    await post('/__dev/reset');
+    expect(await bodyOf('GET', PROFILE, await tokenOf(SECOND))).toMatchObject({ motto: '' });
+  });
+
+  it.each([[{}], [{ motto: null }], [{ motto: 12 }], [null]])('refuses the introduction %j and keeps the old one', async (body) => {
+    const token = await tokenOf(SECOND);
+    expect((await answerOf('POST', UPDATE_ME, { headers: { token }, body: body ?? 'null' })).json).toMatchObject({
+      code: '0',
+      msg: '参数错误',
+    });
+    expect(await bodyOf('GET', PROFILE, token)).toMatchObject({ motto: '' });
+  });
+
+  it('gives a merchant registered at run time zero figures, an empty profile and no wallet', async () => {
+    const mobile = '13712345678';
+    await post('/merchant-service/auth/appSignup', {
+      loginType: 1,
+      mobile,
+      password: 'Pass1234',
+      confirmPassword: 'Pass1234',
+      verifyCode: DEV_SMS_CODE,
+      smsSendRecordId: null,
+    });
+    const token = await tokenOf(mobile, 'Pass1234');
+    expect(await bodyOf('GET', SALES, token)).toMatchObject({ sevendayOrderCount: 0, sevendayTurnover: 0 });
+    expect(await bodyOf('GET', PROFILE, token)).toEqual({
+      name: '商户5678',
+      avatarUrl: '',
+      likeNum: 0,
+      followNum: 0,
+      fansNum: 0,
+      motto: '',
+    });
+    expect(await bodyOf('GET', WALLET, token)).toEqual({ wallet: null });
+    expect(await bodyOf('GET', DATA_CENTER, token)).toMatchObject({ orderCount: 0, orderTotal: 0 });
+  });
+});
+
 describe('reset', () => {
   it('restores the seed accounts and drops sessions, faults and records', async () => {
     const seeded = await get('/__dev/state/accounts');
@@ -655,5 +847,456 @@ describe('lifecycle', () => {
       req.end(JSON.stringify({ kind: 'stall' }));
     });
     expect(await stalled).toBe('dropped');
+  });
+});
+
+describe('orders, verification, history, invitations, files and areas', () => {
+  type Json = Record<string, unknown>;
+  interface Answer {
+    code: unknown;
+    msg: string;
+    body: Json | null;
+  }
+  const MERCHANT_A = '13800000000';
+  const MERCHANT_B = '13900000000';
+  const listBody = (extra: Json = {}): Json => ({ page: 1, pageSize: 30, scope: 1, dateRange: 1, sortBy: 1, ...extra });
+  const historyBody = (extra: Json = {}): Json => ({ page: 1, pageSize: 30, dateRange: 1, sortBy: 1, ...extra });
+
+  async function as(mobile: string) {
+    const token = await tokenOf(mobile);
+    return {
+      post: async (path: string, body?: unknown) => (await post(path, body, { token })) as Answer,
+      get: async (path: string) => (await get(path, { token })) as Answer,
+    };
+  }
+
+  function rowsOf(answer: Answer): Json[] {
+    expect(answer.code).toBe(1);
+    const pageInfo = answer.body?.pageInfo as Json;
+    expect(Object.keys(pageInfo)).toEqual(['page', 'pageSize', 'dataList']);
+    return pageInfo.dataList as Json[];
+  }
+
+  const ORDER_ITEM_KEYS = [
+    'amount',
+    'consumeType',
+    'consumeTypeName',
+    'gmtCreate',
+    'gmtVerification',
+    'goodsName',
+    'goodsPicUrl',
+    'goodsSource',
+    'goodsType',
+    'goodsUnitPrice',
+    'orderNo',
+    'pageTimestamp',
+    'status',
+    'statusName',
+    'verificationNoList',
+    'waitUseVerificationNoCount',
+  ];
+  const ORDER_KEYS = [
+    'amount',
+    'discountPrice',
+    'gmtCreate',
+    'gmtPay',
+    'gmtVerification',
+    'goodsId',
+    'goodsName',
+    'goodsPicUrl',
+    'memberLevel',
+    'memberMobile',
+    'memberName',
+    'orderNo',
+    'payType',
+    'payTypeName',
+    'salesPrice',
+    'totalPrice',
+    'unitPrice',
+    'verificationStatus',
+    'verificationStatusName',
+    'usesNum',
+    'goodsSource',
+  ];
+  const HISTORY_ITEM_KEYS = [
+    'amount',
+    'consumeType',
+    'consumeTypeName',
+    'gmtCreate',
+    'gmtVerification',
+    'goodsName',
+    'goodsPicUrl',
+    'goodsUnitPrice',
+    'id',
+    'orderNo',
+    'verificationNo',
+    'verificationStatus',
+    'verificationStatusName',
+  ];
+
+  describe('endpoints', () => {
+    it.each<[string, string, unknown, (body: Json) => void]>([
+      ['POST', '/merchant-service/order/listOrder', listBody(), (b) => expect(Object.keys(b)).toEqual(['pageInfo'])],
+      [
+        'POST',
+        '/merchant-service/order/getOrderInfoFromOrderList',
+        { orderNo: E2E_ORDER_NO },
+        (b) => expect(Object.keys(b.order as Json)).toEqual(ORDER_KEYS),
+      ],
+      [
+        'POST',
+        '/merchant-service/order/getOrderInfoFromScanCode',
+        { verificationNo: E2E_VERIFICATION_NO },
+        (b) => expect(Object.keys(b)).toEqual(['order', 'userOnceCard', 'verificationNo']),
+      ],
+      [
+        'GET',
+        `/merchant-service/order/getVerificationHistoryInfo?id=${E2E_VERIFIED_HISTORY_ID}`,
+        undefined,
+        (b) => expect(Object.keys(b.history as Json)).toEqual(ORDER_KEYS),
+      ],
+      ['POST', '/merchant-service/order/listVerificationHistory', historyBody(), (b) => expect(Object.keys(b)).toEqual(['pageInfo'])],
+      ['POST', '/merchant-service/order/handleVerificationNoV2', { verificationNo: E2E_VERIFICATION_NO }, () => {}],
+      [
+        'POST',
+        '/common-service/invite/bindInviteCode',
+        Object.fromEntries(new URL(E2E_INVITE_URL).searchParams),
+        (b) => expect(b).toBeNull(),
+      ],
+      ['GET', '/merchant-service/area/list?parentId', undefined, (b) => expect((b.areaList as Json[]).length).toBeGreaterThan(0)],
+      ['GET', '/common-service/area/bankAreaList', undefined, (b) => expect((b.areaList as Json[]).length).toBeGreaterThan(0)],
+    ])('%s %s: code "2" without sign-in, an answer with it', async (method, path, body, check) => {
+      const anonymous = method === 'GET' ? await get(path) : await post(path, body);
+      expect(anonymous).toMatchObject({ code: '2' });
+      const merchant = await as(MERCHANT_A);
+      const answer = method === 'GET' ? await merchant.get(path) : await merchant.post(path, body);
+      expect(answer).toMatchObject({ code: 1 });
+      check(answer.body as Json);
+    });
+  });
+
+  describe('order list', () => {
+    it('pages by 30 with the keys of the order row; pages do not overlap and the last one is short', async () => {
+      const merchant = await as(MERCHANT_A);
+      const seen = new Set<string>();
+      let pageNo = 1;
+      let rows: Json[];
+      do {
+        rows = rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ page: pageNo })));
+        for (const row of rows) {
+          expect(Object.keys(row)).toEqual(ORDER_ITEM_KEYS);
+          seen.add(row.orderNo as string);
+        }
+        pageNo += 1;
+      } while (rows.length === 30);
+      expect(seen.size).toBeGreaterThanOrEqual(SEED_ORDERS_PER_MERCHANT);
+      expect(rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ page: pageNo + 3 })))).toEqual([]);
+    });
+
+    it('answers only the merchant\'s own orders, newest first by default', async () => {
+      const rowsA = rowsOf(await (await as(MERCHANT_A)).post('/merchant-service/order/listOrder', listBody()));
+      const rowsB = rowsOf(await (await as(MERCHANT_B)).post('/merchant-service/order/listOrder', listBody()));
+      expect(rowsA[0].orderNo).toBe(E2E_ORDER_NO);
+      expect(rowsA.every((r) => (r.orderNo as string).startsWith('10001'))).toBe(true);
+      expect(rowsB.every((r) => (r.orderNo as string).startsWith('10002'))).toBe(true);
+      const stamps = rowsA.map((r) => r.pageTimestamp as number);
+      expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
+    });
+
+    it.each<[number, number | null]>([
+      [1, null],
+      [3, 3],
+      [4, 4],
+      [5, 5],
+    ])('scope %i lists the orders of status %s', async (scope, status) => {
+      const rows = rowsOf(await (await as(MERCHANT_A)).post('/merchant-service/order/listOrder', listBody({ scope })));
+      expect(rows.length).toBeGreaterThan(0);
+      if (status !== null) expect(rows.every((r) => r.status === status)).toBe(true);
+      else expect(new Set(rows.map((r) => r.status)).size).toBeGreaterThan(1);
+    });
+
+    it('narrows by keyword, time range and sorts by amount', async () => {
+      const merchant = await as(MERCHANT_A);
+      const byNumber = rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ keyword: E2E_PARTIAL_WAITING_NO })));
+      expect(byNumber.map((r) => r.orderNo)).toEqual([E2E_PARTIAL_ORDER_NO]);
+      expect(byNumber[0]).toMatchObject({ amount: 3, waitUseVerificationNoCount: 2, status: 3, statusName: '待核销' });
+
+      const count = async (dateRange: number) => {
+        let total = 0;
+        for (let page = 1; ; page++) {
+          const rows = rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ dateRange, page, pageSize: 100 })));
+          total += rows.length;
+          if (rows.length < 100) return total;
+        }
+      };
+      const [all, one, three, six] = [await count(1), await count(2), await count(3), await count(4)];
+      expect(one).toBeGreaterThan(0);
+      expect(one).toBeLessThan(three);
+      expect(three).toBeLessThan(six);
+      expect(six).toBeLessThan(all);
+
+      const byAmount = rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ sortBy: 2 })));
+      const totals = await Promise.all(
+        byAmount.slice(0, 5).map(async (r) => {
+          const detail = await merchant.post('/merchant-service/order/getOrderInfoFromOrderList', { orderNo: r.orderNo });
+          return (detail.body?.order as Json).salesPrice as number;
+        }),
+      );
+      expect(totals).toEqual([...totals].sort((a, b) => b - a));
+    });
+
+    it.each<[string, Json]>([
+      ['page 0', listBody({ page: 0 })],
+      ['no pageSize', { ...listBody(), pageSize: undefined }],
+      ['an unknown scope', listBody({ scope: 2 })],
+      ['an unknown dateRange', listBody({ dateRange: 5 })],
+      ['an unknown sortBy', listBody({ sortBy: 3 })],
+      ['a keyword that is no text', listBody({ keyword: 5 })],
+    ])('refuses %s with "参数错误"', async (_name, body) => {
+      expect(await (await as(MERCHANT_A)).post('/merchant-service/order/listOrder', body)).toMatchObject({ code: '0', msg: '参数错误' });
+    });
+  });
+
+  describe('verification', () => {
+    it('verifies a number once; the second time is refused with code "0"', async () => {
+      const merchant = await as(MERCHANT_A);
+      const scan = () => merchant.post('/merchant-service/order/getOrderInfoFromScanCode', { verificationNo: E2E_VERIFICATION_NO });
+      expect(((await scan()).body?.order as Json).verificationStatus).toBe(1);
+
+      const first = await merchant.post('/merchant-service/order/handleVerificationNoV2', { verificationNo: E2E_VERIFICATION_NO });
+      expect(first.code).toBe(1);
+      const second = await merchant.post('/merchant-service/order/handleVerificationNoV2', { verificationNo: E2E_VERIFICATION_NO });
+      expect(second).toMatchObject({ code: '0', msg: ALREADY_VERIFIED_MSG, body: null });
+      expect(second.msg).toMatch(/[\u4e00-\u9fff]/);
+
+      expect((await scan()).body?.order).toMatchObject({ verificationStatus: 2, verificationStatusName: '已核销' });
+      const fromList = await merchant.post('/merchant-service/order/getOrderInfoFromOrderList', { orderNo: E2E_ORDER_NO });
+      expect((fromList.body?.order as Json).gmtVerification).toEqual(expect.any(String));
+
+      // the verification made a history row, now the newest one
+      const [newest] = rowsOf(await merchant.post('/merchant-service/order/listVerificationHistory', historyBody()));
+      expect(newest).toMatchObject({ verificationNo: E2E_VERIFICATION_NO, orderNo: E2E_ORDER_NO, verificationStatus: 2 });
+      const info = await merchant.get(`/merchant-service/order/getVerificationHistoryInfo?id=${newest.id as number}`);
+      expect(info.body?.history).toMatchObject({ orderNo: E2E_ORDER_NO, verificationStatus: 2 });
+
+      const state = (await get('/__dev/state/orders')) as { fixtures: Json[] };
+      expect(state.fixtures.find((f) => f.verificationNo === E2E_VERIFICATION_NO)).toMatchObject({ verified: true, status: 4 });
+    });
+
+    it('verifies the units of an order one by one; the order is finished with the last one', async () => {
+      const merchant = await as(MERCHANT_A);
+      const verify = (verificationNo: unknown) => merchant.post('/merchant-service/order/handleVerificationNoV2', { verificationNo });
+      const detail = async () =>
+        (await merchant.post('/merchant-service/order/getOrderInfoFromOrderList', { orderNo: E2E_PARTIAL_ORDER_NO })).body?.order as Json;
+      expect(await verify(E2E_PARTIAL_VERIFIED_NO)).toMatchObject({ code: '0', msg: ALREADY_VERIFIED_MSG });
+      expect((await verify(E2E_PARTIAL_WAITING_NO)).code).toBe(1);
+      expect((await detail()).verificationStatus).toBe(1);
+      expect((await verify('880000000005')).code).toBe(1);
+      expect((await detail()).verificationStatus).toBe(2);
+    });
+
+    it.each<[string, unknown, string]>([
+      ['an unknown number', '123456789012', VERIFICATION_NO_UNKNOWN_MSG],
+      ['another merchant\'s number', E2E_OTHER_MERCHANT_NO, VERIFICATION_NO_UNKNOWN_MSG],
+      ['a verified number', E2E_VERIFIED_NO, ALREADY_VERIFIED_MSG],
+      ['a number of a cancelled order', E2E_CANCELLED_NO, '订单已取消，无法核销'],
+      ['no number', undefined, '请输入核销码'],
+    ])('refuses %s with code "0"', async (_name, verificationNo, msg) => {
+      const answer = await (await as(MERCHANT_A)).post('/merchant-service/order/handleVerificationNoV2', { verificationNo });
+      expect(answer).toMatchObject({ code: '0', msg });
+    });
+
+    it('reads a number sent as a JSON number', async () => {
+      const merchant = await as(MERCHANT_A);
+      const answer = await merchant.post('/merchant-service/order/handleVerificationNoV2', { verificationNo: Number(E2E_VERIFICATION_NO_2) });
+      expect(answer.code).toBe(1);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['a known number', E2E_VERIFICATION_NO, true],
+      ['an unknown number', '123456789012', false],
+      ['another merchant\'s number', E2E_OTHER_MERCHANT_NO, false],
+    ])('the scan look-up of %s', async (_name, verificationNo, found) => {
+      const answer = await (await as(MERCHANT_A)).post('/merchant-service/order/getOrderInfoFromScanCode', { verificationNo });
+      if (found) expect(answer).toMatchObject({ code: 1, body: { verificationNo, userOnceCard: null } });
+      else expect(answer).toMatchObject({ code: '0', msg: VERIFICATION_NO_UNKNOWN_MSG });
+    });
+
+    it('a once card comes with the customer\'s card and its number of uses', async () => {
+      const answer = await (await as(MERCHANT_A)).post('/merchant-service/order/getOrderInfoFromScanCode', { verificationNo: E2E_ONCE_CARD_NO });
+      expect(answer.body?.order).toMatchObject({ goodsSource: 2, usesNum: 10, verificationStatus: 1 });
+      expect(answer.body?.userOnceCard).toMatchObject({ verificationNo: E2E_ONCE_CARD_NO, availableUseNum: 10 });
+    });
+  });
+
+  describe('verification history', () => {
+    it('pages the merchant\'s verifications newest first, with the keys of the history row', async () => {
+      const merchant = await as(MERCHANT_A);
+      const first = rowsOf(await merchant.post('/merchant-service/order/listVerificationHistory', historyBody()));
+      const second = rowsOf(await merchant.post('/merchant-service/order/listVerificationHistory', historyBody({ page: 2 })));
+      expect(first).toHaveLength(30);
+      expect(first[0]).toMatchObject({ id: E2E_VERIFIED_HISTORY_ID, verificationNo: E2E_VERIFIED_NO, orderNo: E2E_VERIFIED_ORDER_NO });
+      for (const row of [...first, ...second]) expect(Object.keys(row)).toEqual(HISTORY_ITEM_KEYS);
+      const ids = [...first, ...second].map((r) => r.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      const times = [...first, ...second].map((r) => r.gmtVerification as string);
+      expect(times).toEqual([...times].sort().reverse());
+    });
+
+    it('narrows by keyword and sorts by unit price', async () => {
+      const merchant = await as(MERCHANT_A);
+      const found = rowsOf(await merchant.post('/merchant-service/order/listVerificationHistory', historyBody({ keyword: E2E_VERIFIED_NO })));
+      expect(found.map((r) => r.id)).toEqual([E2E_VERIFIED_HISTORY_ID]);
+      const prices = rowsOf(await merchant.post('/merchant-service/order/listVerificationHistory', historyBody({ sortBy: 2 }))).map(
+        (r) => r.goodsUnitPrice as number,
+      );
+      expect(prices).toEqual([...prices].sort((a, b) => b - a));
+    });
+
+    it('gives the details of the merchant\'s own rows only', async () => {
+      const path = `/merchant-service/order/getVerificationHistoryInfo?id=${E2E_VERIFIED_HISTORY_ID}`;
+      expect((await (await as(MERCHANT_A)).get(path)).body?.history).toMatchObject({ orderNo: E2E_VERIFIED_ORDER_NO, verificationStatus: 2 });
+      expect(await (await as(MERCHANT_B)).get(path)).toMatchObject({ code: '0', msg: '核销记录不存在' });
+      expect(await (await as(MERCHANT_A)).get('/merchant-service/order/getVerificationHistoryInfo?id')).toMatchObject({ code: '0' });
+    });
+  });
+
+  describe('seed', () => {
+    it('is the same on every start, apart from the times', () => {
+      const strip = (now: number) =>
+        createOrderStore(now).orders.map((o) => ({ ...o, createdAt: o.createdAt - now, paidAt: o.paidAt - now, units: o.units.map((u) => u.verificationNo) }));
+      expect(strip(1_700_000_000_000)).toEqual(strip(1_760_000_000_000));
+    });
+
+    it('has unique numbers of the documented format, prices with and without cents, every status for both merchants', () => {
+      const store = createOrderStore(Date.now());
+      const numbers = store.orders.flatMap((o) => o.units.map((u) => u.verificationNo));
+      expect(new Set(numbers).size).toBe(numbers.length);
+      expect(numbers.every((n) => VERIFICATION_NO_PATTERN.test(n))).toBe(true);
+      expect(store.orders.some((o) => o.unitPriceCents % 100 === 0)).toBe(true);
+      expect(store.orders.some((o) => o.unitPriceCents % 100 !== 0)).toBe(true);
+      for (const merchantId of ['10001', '10002']) {
+        const orders = store.orders.filter((o) => o.merchantId === merchantId);
+        expect(orders.length).toBeGreaterThanOrEqual(SEED_ORDERS_PER_MERCHANT);
+        expect(new Set(orders.map((o) => (o.cancelled ? 5 : o.units.every((u) => u.verifiedAt !== null) ? 4 : 3)))).toEqual(new Set([3, 4, 5]));
+      }
+      expect(store.history.every((h) => store.byVerificationNo.get(h.verificationNo)?.unit.verifiedAt === h.verifiedAt)).toBe(true);
+    });
+
+    it('a reset takes back every verification', async () => {
+      const merchant = await as(MERCHANT_A);
+      await merchant.post('/merchant-service/order/handleVerificationNoV2', { verificationNo: E2E_VERIFICATION_NO });
+      const before = (await get('/__dev/state/orders')) as Json;
+      await post('/__dev/reset');
+      const after = (await get('/__dev/state/orders')) as { merchants: Json[]; fixtures: Json[] };
+      expect(after).not.toEqual(before);
+      expect(after.fixtures.find((f) => f.verificationNo === E2E_VERIFICATION_NO)).toMatchObject({ verified: false, historyId: null });
+      expect(after.merchants.map((m) => m.merchantId)).toEqual(['10001', '10002']);
+    });
+  });
+
+  describe('invitation binding', () => {
+    const bind = async (mobile: string, body: unknown) => (await as(mobile)).post('/common-service/invite/bindInviteCode', body);
+    const fromUrl = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+    it('binds the scanned inviter once and says so in Chinese', async () => {
+      expect(await bind(MERCHANT_A, fromUrl(E2E_INVITE_URL))).toMatchObject({ code: 1, msg: '绑定成功' });
+      const accounts = (await get('/__dev/state/accounts')) as Json[];
+      expect(accounts.find((a) => a.mobile === MERCHANT_A)?.inviteCode).toBe('KZ10002');
+      expect(await bind(MERCHANT_A, fromUrl(E2E_INVITE_URL))).toMatchObject({ code: '0', msg: '您已绑定过邀请人' });
+    });
+
+    it.each<[string, unknown, string]>([
+      ['the merchant\'s own invitation', fromUrl(E2E_OWN_INVITE_URL), '不能绑定自己的邀请码'],
+      ['no encryMethodType', { encryData: fromUrl(E2E_INVITE_URL).encryData, encryMethodType: null }, '邀请二维码无效'],
+      ['no encryData', { encryData: null, encryMethodType: '1' }, '邀请二维码无效'],
+      ['another method', { ...fromUrl(E2E_INVITE_URL), encryMethodType: '9' }, '不支持的邀请二维码'],
+      ['data that is no invitation', { encryData: 'not-base64-json', encryMethodType: '1' }, '邀请二维码无效'],
+      ['an unknown inviter', { encryData: encodeInviteData('KZ99999'), encryMethodType: '1' }, '邀请码不存在'],
+    ])('refuses %s with code "0"', async (_name, body, msg) => {
+      expect(await bind(MERCHANT_A, body)).toMatchObject({ code: '0', msg });
+    });
+  });
+
+  describe('file upload', () => {
+    const boundary = '----kazdelTestBoundary';
+    const multipart = (parts: { name: string; filename?: string; type?: string; content: string }[]) =>
+      parts
+        .map(
+          (p) =>
+            `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${p.filename === undefined ? '' : `; filename="${p.filename}"`}\r\n` +
+            `${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n${p.content}\r\n`,
+        )
+        .join('') + `--${boundary}--\r\n`;
+    const upload = async (body: string, contentType = `multipart/form-data; boundary=${boundary}`) => {
+      const token = await tokenOf(MERCHANT_A);
+      return (await answerOf('POST', '/common-service/system/file/upload', { body, headers: { token, 'Content-Type': contentType } })).json as Answer;
+    };
+
+    it.each<[string, string, string, number]>([
+      ['a picture', '门头.jpg', 'image/jpeg', 1],
+      ['a video', 'store.mp4', 'video/mp4', 2],
+    ])('answers %s as an uploaded file pointing at a placeholder on the backend', async (_name, filename, type, fileType) => {
+      const content = 'pretend these are bytes';
+      const answer = await upload(multipart([{ name: 'file', filename, type, content }]));
+      expect(answer.code).toBe(1);
+      const file = answer.body?.file as Json;
+      expect(Object.keys(file)).toEqual(['id', 'url', 'apiUrl', 'type', 'md5', 'name', 'firstFrameImgUrl']);
+      expect(file).toMatchObject({ name: filename, type: fileType, md5: createHash('md5').update(content).digest('hex') });
+      expect(file.firstFrameImgUrl === null).toBe(fileType === 1);
+      const url = new URL(file.url as string);
+      expect(url.origin).toBe(`http://127.0.0.1:${port}`);
+      const picture = await answerOf('GET', `${url.pathname}${url.search}`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(picture.text).not.toContain('<script');
+    });
+
+    it('gives every upload its own id', async () => {
+      const body = multipart([{ name: 'file', filename: 'a.png', type: 'image/png', content: 'x' }]);
+      const ids = [(await upload(body)).body?.file, (await upload(body)).body?.file].map((f) => (f as Json).id);
+      expect(ids[0]).not.toBe(ids[1]);
+    });
+
+    it.each<[string, string, string | undefined]>([
+      ['no "file" field', multipart([{ name: 'other', filename: 'a.png', content: 'x' }]), undefined],
+      ['an empty file', multipart([{ name: 'file', filename: 'a.png', content: '' }]), undefined],
+      ['a "file" without file name', multipart([{ name: 'file', content: 'x' }]), undefined],
+      ['a JSON body', '{"file":"x"}', 'application/json'],
+    ])('refuses %s with code "0"', async (_name, body, contentType) => {
+      expect(await upload(body, contentType)).toMatchObject({ code: '0' });
+    });
+
+    it('escapes the label of the placeholder picture', async () => {
+      const picture = await answerOf('GET', `/dev-files/placeholder.svg?label=${encodeURIComponent('<script>')}`);
+      expect(picture.text).toContain('&lt;script');
+      expect(picture.text).not.toContain('<script');
+    });
+  });
+
+  describe('areas', () => {
+    it.each<[string, string, string[]]>([
+      ['the provinces for the bare key', '/merchant-service/area/list?parentId', ['浙江省', '江苏省', '上海市', '广东省']],
+      ['the provinces without any key', '/merchant-service/area/list', ['浙江省', '江苏省', '上海市', '广东省']],
+      ['the cities of a province', '/merchant-service/area/list?parentId=330000', ['杭州市', '宁波市']],
+      ['the streets of a district', '/merchant-service/area/list?parentId=330106', ['北山街道', '西溪街道', '文新街道']],
+      ['nothing under a street', '/merchant-service/area/list?parentId=330106001', []],
+      ['nothing under an unknown parent', '/merchant-service/area/list?parentId=nope', []],
+      ['the bank provinces', '/common-service/area/bankAreaList?parentId', ['浙江省', '江苏省', '上海市', '广东省']],
+      ['the bank districts of a city', '/common-service/area/bankAreaList?parentId=B3301', ['西湖区', '上城区', '滨江区']],
+    ])('%s', async (_name, path, names) => {
+      const answer = await (await as(MERCHANT_A)).get(path);
+      const areas = answer.body?.areaList as Json[];
+      expect(areas.map((a) => a.name)).toEqual(names);
+      for (const area of areas) expect(Object.keys(area)).toEqual(['id', 'parentId', 'name', 'type']);
+    });
+
+    it('gives each level its type and its parent', async () => {
+      const merchant = await as(MERCHANT_A);
+      const [province] = (await merchant.get('/merchant-service/area/list?parentId')).body?.areaList as Json[];
+      const [city] = (await merchant.get(`/merchant-service/area/list?parentId=${province.id as string}`)).body?.areaList as Json[];
+      expect(province).toMatchObject({ parentId: '0', type: 1 });
+      expect(city).toMatchObject({ parentId: province.id, type: 2 });
+    });
   });
 });

@@ -19,11 +19,26 @@ import {
   type RouteModule,
   type RouteResult,
 } from './route_registry';
+import { registerAreaRoutes } from './routes/areas';
 import { registerAuthRoutes } from './routes/auth';
+import { registerFileRoutes } from './routes/files';
+import { registerHistoryRoutes } from './routes/history';
+import { registerHomeRoutes } from './routes/home';
+import { registerInviteRoutes } from './routes/invite';
+import { registerOrderRoutes } from './routes/orders';
 import { registerProtocolRoutes } from './routes/protocol';
 
 /** Every business area of the backend, one module each. */
-const ROUTE_MODULES: readonly RouteModule[] = [registerProtocolRoutes, registerAuthRoutes];
+const ROUTE_MODULES: readonly RouteModule[] = [
+  registerProtocolRoutes,
+  registerAuthRoutes,
+  registerHomeRoutes,
+  registerAreaRoutes,
+  registerFileRoutes,
+  registerOrderRoutes,
+  registerHistoryRoutes,
+  registerInviteRoutes,
+];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];
 const DEV_PREFIX = '/__dev/';
@@ -317,7 +332,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, JSON_TYPE, JSON.stringify(value));
 }
 
-function send(res: ServerResponse, status: number, contentType: string, text: string): void {
+function send(res: ServerResponse, status: number, contentType: string, text: string | Buffer): void {
   if (res.destroyed || res.headersSent) return;
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(text) });
   res.end(text);

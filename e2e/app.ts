@@ -15,3 +15,31 @@ export async function openApp(page: Page, options: { firstOpen?: boolean; prefs?
   }, prefs);
   await page.goto('/');
 }
+
+export const SEEDED = {
+  first: { mobile: '13800000000', id: '10001', nickName: 'Kazdel美容馆' },
+  second: { mobile: '13900000000', id: '10002', nickName: '悦颜美甲' },
+  password: 'Abc123456',
+  smsCode: '123456',
+} as const;
+
+const backendUrl = 'http://127.0.0.1:8787';
+
+/** Signs a seeded merchant in at the backend; the answer's body is the login record the app keeps. */
+export async function loginRecord(mobile: string = SEEDED.first.mobile): Promise<Record<string, unknown> & { token: string }> {
+  const r = await fetch(`${backendUrl}/merchant-service/auth/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginType: 2, mobile, password: SEEDED.password }),
+  });
+  const envelope = (await r.json()) as { code: unknown; body: Record<string, unknown> & { token: string } };
+  if (String(envelope.code) !== '1') throw new Error(`sign-in of ${mobile} refused: ${JSON.stringify(envelope)}`);
+  return envelope.body;
+}
+
+/** Opens the app as a returning install with a valid login record: it lands on the main page. */
+export async function openSignedIn(page: Page, mobile: string = SEEDED.first.mobile): Promise<Record<string, unknown> & { token: string }> {
+  const record = await loginRecord(mobile);
+  await openApp(page, { prefs: { [prefKey('userModel')]: JSON.stringify(record) } });
+  return record;
+}

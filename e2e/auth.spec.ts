@@ -341,15 +341,17 @@ test.describe('input filters', () => {
 });
 
 test.describe('code countdown', () => {
-  async function openWithClock(page: Page): Promise<void> {
+  /** Opens the form with the clock running, then stops it: from here on time moves only when told. */
+  async function openWithClock(page: Page, route: AuthRoute): Promise<void> {
     await page.clock.install();
     await openSignIn(page);
-    // From here on time moves only when the test says so.
+    // Pages load while time still flows: React reveals a lazy page on a timer.
+    await goTo(page, route);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   }
 
   test('shows 60秒 at once, 0秒 after 60 s and the enabled button after 61 s', async ({ page }) => {
-    await openWithClock(page);
+    await openWithClock(page, '/verifyCode');
     await field(page, '请输入手机号').fill(MOBILE);
     await requestCode(page);
     await page.clock.runFor(1000);
@@ -361,19 +363,22 @@ test.describe('code countdown', () => {
   });
 
   test('keeps counting while the password page covers the code page', async ({ page }) => {
-    await openWithClock(page);
+    // The password page's chunk is loaded once before the clock stops.
+    await openWithClock(page, '/accountPassword');
+    await page.goBack();
+    await expect.poll(() => app.topRoute(page)).toBe('/verifyCode');
     await field(page, '请输入手机号').fill(MOBILE);
     await requestCode(page);
     await goTo(page, '/accountPassword');
     await page.clock.runFor(10_000);
+    await expect(field(page, '请输入密码')).toBeVisible();
     await page.goBack();
     await expect.poll(() => app.topRoute(page)).toBe('/verifyCode');
     await expect(button(page, /^\d+秒$/)).toHaveText('50秒');
   });
 
   test('leaving the registration page stops its countdown; coming back starts afresh', async ({ page }) => {
-    await openWithClock(page);
-    await goTo(page, '/registerAccount');
+    await openWithClock(page, '/registerAccount');
     await field(page, '请输入手机号').fill(MOBILE);
     await requestCode(page);
     await top(page).locator('.adm-nav-bar-back').click();

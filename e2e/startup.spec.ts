@@ -1,14 +1,6 @@
 import { app, backend, expect, recordedRequests, setFault, test } from './fixtures';
-import { openApp, prefKey } from './app';
+import { openApp, openSignedIn, prefKey } from './app';
 
-const userModel = JSON.stringify({
-  token: 'tok-e2e',
-  user: { id: '10001', mobile: '13800000000', nickName: 'Kazdel美容馆', sex: 0, isOpen: 1 },
-  isRequireMerchantVerify: 0,
-  merchantName: 'Kazdel美容馆',
-});
-
-const signedIn = { [prefKey('userModel')]: userModel };
 
 test.describe('first start', () => {
   test('asks for consent over the splash page; the agreement opens and back finds the dialog waiting', async ({ page }) => {
@@ -48,7 +40,7 @@ test.describe('first start', () => {
 
 test.describe('where the app lands', () => {
   test('a stored login record leads to /main, and back cannot return to the splash page', async ({ page }) => {
-    await openApp(page, { prefs: signedIn });
+    await openSignedIn(page);
     await expect.poll(() => app.stack(page)).toEqual([{ name: '/main', arguments: null }]);
     await page.goBack();
     expect(await app.stack(page)).toEqual([{ name: '/main', arguments: null }]);
@@ -61,7 +53,8 @@ test.describe('where the app lands', () => {
 });
 
 test.describe('requests', () => {
-  const probe = '/merchant-service/statistics/merchant/salesStatistics';
+  // A path no page asks for by itself, so each fault hits the test's own request.
+  const probe = '/merchant-service/wallet/getWallet';
 
   test('carry the common headers, and the token only when signed in', async ({ page }) => {
     await openApp(page);
@@ -75,21 +68,20 @@ test.describe('requests', () => {
     expect(out.headers).not.toHaveProperty('userid');
   });
 
-  test('signed in, they carry token and userId, and no header of the caller', async ({ page }) => {
-    await openApp(page, { prefs: signedIn });
+  test('signed in, they carry the token and userId of the login record', async ({ page }) => {
+    const record = await openSignedIn(page);
     await expect.poll(() => app.topRoute(page)).toBe('/main');
     await page.evaluate(async (p) => {
-      // A caller's own header must not reach the backend.
       const http = (window as never as { __kzd: { http: { post: (path: string, o: unknown) => Promise<unknown> } } }).__kzd.http;
       await http.post(p, { data: { a: 1 }, options: {} });
     }, '/merchant-service/order/listOrder');
     const [sent] = (await recordedRequests()).filter((r) => r.path === '/merchant-service/order/listOrder');
-    expect(sent.headers).toMatchObject({ token: 'tok-e2e', userid: '10001', clienttype: '2' });
+    expect(sent.headers).toMatchObject({ token: record.token, userid: '10001', clienttype: '2' });
     expect(sent.headers['content-type']).toContain('application/json');
   });
 
   test('code "0" closes the loading indicator and shows the message in the tips dialog', async ({ page }) => {
-    await openApp(page, { prefs: signedIn });
+    await openSignedIn(page);
     await expect.poll(() => app.topRoute(page)).toBe('/main');
     await setFault({ kind: 'code0', msg: '订单不存在', path: probe });
     await page.evaluate((p) => {
@@ -105,7 +97,7 @@ test.describe('requests', () => {
   });
 
   test('code "2" → "确定" → the sign-in page alone on the stack; the record stays', async ({ page }) => {
-    await openApp(page, { prefs: signedIn });
+    await openSignedIn(page);
     await expect.poll(() => app.topRoute(page)).toBe('/main');
     await app.push(page, 'x', '/wallet');
     await setFault({ kind: 'code2', path: probe });
@@ -117,7 +109,7 @@ test.describe('requests', () => {
   });
 
   test('code "5" shows the merchant-verification dialog, closable only by "前往认证" → /storeInfo', async ({ page }) => {
-    await openApp(page, { prefs: signedIn });
+    await openSignedIn(page);
     await expect.poll(() => app.topRoute(page)).toBe('/main');
     await setFault({ kind: 'code5', path: probe });
     await page.evaluate((p) => (window as never as { __kzd: { request: (...a: unknown[]) => void } }).__kzd.request('r', 'get', p), probe);
@@ -138,7 +130,7 @@ test.describe('requests', () => {
       ['close', '-1'],
     ] as const) {
       test(kind, async ({ page }) => {
-        await openApp(page, { prefs: signedIn });
+        await openSignedIn(page);
         await expect.poll(() => app.topRoute(page)).toBe('/main');
         await setFault({ kind, path: probe });
         await page.evaluate((p) => {

@@ -1,7 +1,9 @@
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
+import { ScanStatus } from '@/constants/common_enum';
 import { Http } from '@/http/http';
 import { JumpDelegate } from '@/jump_delegate';
+import { _Scan } from '@/merchant_routes';
 
 /**
  * Browser tests drive navigation and requests through these; they are compiled in only when the
@@ -24,6 +26,10 @@ export function installE2eHooks(extra: Record<string, unknown>): void {
         void (method === 'get' ? Http.get(path, { data }) : Http.post(path, { data })).then(
           (r) => (results[tag] = { code: r.code, msg: r.msg, body: r.body }),
         );
+      },
+      /** Opens the scanner; enumeration members cannot cross from the test, so the status goes by name. */
+      pushScan: (statusName: 'all' | 'poster' | 'query' | 'verification') => {
+        void JumpDelegate.pushNamed('/scan', { arguments: _Scan.d(ScanStatus[statusName]) });
       },
       results,
       ...extra,

@@ -37,10 +37,16 @@ function page<P extends object>(load: () => Promise<Record<string, unknown>>, ex
 }
 
 const WebPage = page<{ title: string | null; url: string }>(() => import('@/page/web_page'), 'WebPage');
+const ScanPage = page<{ status: ScanStatus }>(() => import('@/page/scan/scan_page'), 'ScanPage');
+const OrderDetailsPage = page<{ pageStatus: number; param: string | null }>(() => import('@/page/order/order_details_page'), 'OrderDetailsPage');
 const VerifyCodePage = page(() => import('@/page/auth/verify_code_page'), 'VerifyCodePage');
 const AccountPasswordPage = page(() => import('@/page/auth/account_password_page'), 'AccountPasswordPage');
 const RegisterAccountPage = page(() => import('@/page/auth/register_account_page'), 'RegisterAccountPage');
 const ForgetPasswordPage = page(() => import('@/page/auth/forget_password_page'), 'ForgetPasswordPage');
+const MainPage = page(() => import('@/page/main/main_page'), 'MainPage');
+const SettingsPage = page(() => import('@/page/my/settings_page'), 'SettingsPage');
+const OrderManagePage = page(() => import('@/page/order/order_manage_page'), 'OrderManagePage');
+const VerificationHistoryPage = page(() => import('@/page/order/verification_history_page'), 'VerificationHistoryPage');
 
 type Builder = (args: RouteArgs) => ReactNode;
 
@@ -74,22 +80,26 @@ const table: Readonly<Record<string, Builder>> = {
   [RouteNames.inviteRegister]: notBuilt,
   [RouteNames.inviteRegisterList]: notBuilt,
   [RouteNames.inviteRewards]: notBuilt,
-  [RouteNames.main]: notBuilt,
+  [RouteNames.main]: () => <MainPage />,
   [RouteNames.marketingMgt]: notBuilt,
   [RouteNames.newGuests]: notBuilt,
-  [RouteNames.orderDetails]: notBuilt,
-  [RouteNames.orderManage]: notBuilt,
+  [RouteNames.orderDetails]: (a) => {
+    const { pageStatus, param } = routeArgumentReaders.orderDetails(a);
+    // The page status is required: without it there is no telling where the order comes from.
+    return pageStatus === null ? <EmptyPage /> : <OrderDetailsPage pageStatus={pageStatus} param={param} />;
+  },
+  [RouteNames.orderManage]: () => <OrderManagePage />,
   [RouteNames.periodCardList]: notBuilt,
   [RouteNames.periodCardOp]: notBuilt,
   [RouteNames.periodCardProd]: notBuilt,
   [RouteNames.productAction]: notBuilt,
   [RouteNames.productManage]: notBuilt,
   [RouteNames.registerAccount]: () => <RegisterAccountPage />,
-  [RouteNames.scan]: notBuilt,
-  [RouteNames.settings]: notBuilt,
+  [RouteNames.scan]: (a) => <ScanPage {...routeArgumentReaders.scan(a)} />,
+  [RouteNames.settings]: () => <SettingsPage />,
   [RouteNames.storeInfo]: notBuilt,
   [RouteNames.usageRules]: notBuilt,
-  [RouteNames.verificationHistory]: notBuilt,
+  [RouteNames.verificationHistory]: () => <VerificationHistoryPage />,
   [RouteNames.verifyCode]: () => <VerifyCodePage />,
   [RouteNames.wallet]: notBuilt,
   [RouteNames.web]: (a) => {

@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** Base address of the H5 pages (agreements). */
   readonly VITE_H5_BASE_URL?: string;
+  /** The contact hotline shown on the settings page. */
+  readonly VITE_HOTLINE?: string;
+  /** The ICP filing number in the settings page's footer. */
+  readonly VITE_ICP_NUMBER?: string;
   /** Build number reported on the web. */
   readonly VITE_BUILD_NUMBER?: string;
   /** Turns the diagnostic log on in a production build. */

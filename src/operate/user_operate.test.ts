@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean, UserModel } from '@/model/user_model';
+import { onSessionChange } from '@/operate/session_scope';
 import { UserOperate } from '@/operate/user_operate';
 import { LogUtils } from '@/utils/log_utils';
 
@@ -170,6 +171,60 @@ describe('login record', () => {
     expect(lines.join('\n')).not.toContain('secret-token-123');
     d.mockRestore();
     e.mockRestore();
+  });
+});
+
+describe('change of merchant', () => {
+  const signIn = (token: string, id: string | null) =>
+    new UserModel({ token, user: id === null ? null : new UserBean({ id }), merchantName: '美丽店' });
+
+  /** Each session change, with the record the store held at that moment. */
+  function watchSessions(user: UserOperate) {
+    const seen: Array<UserModel | null> = [];
+    const stop = onSessionChange(() => seen.push(user.userModel));
+    return { seen, stop };
+  }
+
+  it.each<[string, UserModel | null, UserModel, boolean]>([
+    ['a first sign-in is a change', null, signIn('tk-1', '9'), true],
+    ['the same sign-in again is none', signIn('tk-1', '9'), signIn('tk-1', '9'), false],
+    ['a new sign-in of the same merchant is a change', signIn('tk-1', '9'), signIn('tk-2', '9'), true],
+    ['another merchant is a change', signIn('tk-1', '9'), signIn('tk-2', '10'), true],
+    ['another user under the same token is a change', signIn('tk-1', '9'), signIn('tk-1', '10'), true],
+    ['a record without user after one with is a change', signIn('tk-1', '9'), signIn('tk-1', null), true],
+  ])('saving: %s', async (_name, held, saved, changes) => {
+    const user = await start();
+    if (held !== null) await user.saveUserModel(held);
+    const { seen, stop } = watchSessions(user);
+    await user.saveUserModel(saved);
+    stop();
+    // The services reset after the new record is in place, so their next loads carry its token.
+    expect(seen).toEqual(changes ? [saved] : []);
+  });
+
+  it('deleting the record tells the services once the record is gone, before the store is touched', async () => {
+    const user = await start();
+    await user.saveUserModel(record());
+    const { seen, stop } = watchSessions(user);
+    let changesAtRemove = -1;
+    device.onWrite = (key) => {
+      if (key === 'userModel') changesAtRemove = seen.length;
+    };
+    await user.deleteUserModel();
+    stop();
+    expect(seen).toEqual([null]);
+    expect(changesAtRemove).toBe(1);
+  });
+
+  it('also when the store did not open', async () => {
+    device.openResult = false;
+    const user = new UserOperate();
+    await user.init();
+    const { seen, stop } = watchSessions(user);
+    await user.saveUserModel(record());
+    await user.deleteUserModel();
+    stop();
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '@/device/preferences';
 import type { JsonMap } from '@/ext/dynamic_convert';
 import { maskToken, UserModel } from '@/model/user_model';
+import { sessionChanged } from '@/operate/session_scope';
 import { LogUtils } from '@/utils/log_utils';
 
 /** The preference keys, as they are stored. */
@@ -93,16 +94,30 @@ export class UserOperate {
     void this._write(PreferenceKeys.appCode, this.versionCode);
   }
 
-  /** Sets the record (observers see it at once), then stores it; false when it was not stored. */
+  /**
+   * Sets the record (observers see it at once), then stores it; false when it was not stored.
+   * A record of another sign-in (another token or user) starts a new session: the services drop
+   * what they hold for the previous one in the same step.
+   */
   async saveUserModel(model: UserModel): Promise<boolean> {
-    runInAction(() => (this.userModel = model));
+    runInAction(() => {
+      const previous = this.userModel;
+      this.userModel = model;
+      if (previous?.token !== model.token || previous?.user?.id !== model.user?.id) sessionChanged();
+    });
     if (!this._open) return false;
     return setSecurePreference(PreferenceKeys.userModel, JSON.stringify(model.toJson()));
   }
 
-  /** Clears the record at once, then removes the stored copy; false when it was not removed. */
+  /**
+   * Clears the record at once, and with it what the services hold for this merchant, then
+   * removes the stored copy; false when it was not removed.
+   */
   async deleteUserModel(): Promise<boolean> {
-    runInAction(() => (this.userModel = null));
+    runInAction(() => {
+      this.userModel = null;
+      sessionChanged();
+    });
     if (!this._open) return false;
     return removeSecurePreference(PreferenceKeys.userModel);
   }

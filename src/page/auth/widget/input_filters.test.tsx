@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { CodeRow } from '@/page/auth/widget/code_row';
+import { codeFilter, phoneFilter } from '@/page/auth/widget/input_filters';
+import { PhoneRow } from '@/page/auth/widget/phone_row';
+
+describe('input filters', () => {
+  it.each([
+    ['empty', phoneFilter, '', ''],
+    ['a full number', phoneFilter, '13800000000', '13800000000'],
+    ['a pasted number with blanks, digits dropped before the cut', phoneFilter, '138 0000 0000 123', '13800000000'],
+    ['twenty digits', phoneFilter, '13800000000123456789', '13800000000'],
+    ['a twelfth digit', phoneFilter, '138000000001', '13800000000'],
+    ['letters, "+86" and full-width digits', phoneFilter, '+86 1３8ab0', '86180'],
+    ['one digit', phoneFilter, '1', '1'],
+    ['a code with letters', codeFilter, 'a1b2c3d4e5f6g7', '123456'],
+    ['a seven-digit code', codeFilter, '1234567', '123456'],
+    ['a code of blanks', codeFilter, '   ', ''],
+  ])('%s', (_, filter, input, expected) => {
+    expect(filter(input)).toBe(expected);
+  });
+});
+
+function Form() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  return (
+    <>
+      <PhoneRow value={phone} onChange={setPhone} />
+      <CodeRow value={code} onChange={setCode} isCounting={false} countdown={60} onSend={() => {}} />
+    </>
+  );
+}
+
+describe('the rows apply their filters to every change', () => {
+  it('keeps the first 11 digits of a pasted number and refuses a twelfth', () => {
+    render(<Form />);
+    const phone = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: '138 0000 0000 123' } });
+    expect(phone.value).toBe('13800000000');
+    fireEvent.change(phone, { target: { value: '138000000009' } });
+    expect(phone.value).toBe('13800000000');
+    expect(phone.inputMode).toBe('tel');
+  });
+
+  it('keeps six digits of the code', () => {
+    render(<Form />);
+    const code = screen.getByPlaceholderText('请输入验证码') as HTMLInputElement;
+    fireEvent.change(code, { target: { value: '12ab34 5678' } });
+    expect(code.value).toBe('123456');
+    expect(code.inputMode).toBe('numeric');
+  });
+});

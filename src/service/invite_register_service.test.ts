@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { smartDialog } from '@/common/overlay/smart_dialog';
+import { Http } from '@/http/http';
+import { Resp } from '@/http/resp';
+import { InviteRegisterService } from '@/service/invite_register_service';
+
+vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/utils/log_utils', () => ({ LogUtils: { d: vi.fn(), e: vi.fn() } }));
+vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
+vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
+  const store = new actual.SmartDialog(() => ({ topRoute: null }));
+  return { ...actual, smartDialog: () => store };
+});
+
+const post = vi.mocked(Http.post);
+const overlay = smartDialog();
+
+beforeEach(() => {
+  post.mockResolvedValue(new Resp('1', '绑定成功'));
+});
+
+afterEach(() => {
+  post.mockReset();
+  overlay.hideToast();
+  overlay.dismiss('loading');
+});
+
+describe('bindInviteCodeByScan reads the address', () => {
+  it.each<[string, string, [string, unknown][]]>([
+    [
+      'both values',
+      'https://h5.example.com/invite?encryData=abc123&encryMethodType=1',
+      [['encryData', 'abc123'], ['encryMethodType', '1']],
+    ],
+    ['no encryMethodType', 'http://h5.example.com/invite?encryData=abc', [['encryData', 'abc'], ['encryMethodType', null]]],
+    ['no query at all', 'http://h5.example.com/invite', [['encryData', null], ['encryMethodType', null]]],
+    ['an empty value', 'http://h/i?encryData=&encryMethodType=1', [['encryData', ''], ['encryMethodType', '1']]],
+    [
+      'escaped values are sent decoded',
+      'http://h/i?encryData=a%2Bb%2Fc%3D%3D%20%E9%82%80&encryMethodType=%31',
+      [['encryData', 'a+b/c== 邀'], ['encryMethodType', '1']],
+    ],
+    ['a "+" is a space, as in every query', 'http://h/i?encryData=a+b', [['encryData', 'a b'], ['encryMethodType', null]]],
+    ['the values after a fragment are not query values', 'http://h/i?encryMethodType=1#encryData=x', [['encryData', null], ['encryMethodType', '1']]],
+    ['the first of a repeated key', 'http://h/i?encryData=one&encryData=two&encryMethodType=2', [['encryData', 'one'], ['encryMethodType', '2']]],
+  ])('%s', async (_name, address, body) => {
+    await new InviteRegisterService().bindInviteCodeByScan(address);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toBe('/common-service/invite/bindInviteCode');
+    expect(Object.entries(post.mock.calls[0][1]?.data as Record<string, unknown>)).toEqual(body);
+  });
+
+  it.each<[string, string]>([
+    ['a bare "http"', 'http'],
+    ['no address', 'httpabc?encryData=x'],
+    ['a relative text', 'http/invite?encryData=x'],
+    ['another scheme', 'mailto:x@example.com?encryData=x'],
+    ['an empty text', ''],
+  ])('%s sends nothing and gives false', async (_name, text) => {
+    await expect(new InviteRegisterService().bindInviteCodeByScan(text)).resolves.toBe(false);
+    expect(post).not.toHaveBeenCalled();
+    expect(overlay.loading).toBe(false);
+  });
+});
+
+describe('bindInviteCodeByScan result', () => {
+  it.each<[string, Resp, boolean]>([
+    ['a binding', new Resp('1', '绑定成功'), true],
+    ['a refusal', new Resp('0', '您已绑定过邀请人'), false],
+    ['a transport failure', new Resp('599', '网络连接超时'), false],
+  ])('%s toasts the message and gives %s', async (_name, resp, expected) => {
+    let loadingWhileSending = false;
+    post.mockImplementation(() => {
+      loadingWhileSending = overlay.loading;
+      return Promise.resolve(resp);
+    });
+    await expect(new InviteRegisterService().bindInviteCodeByScan('http://h/i?encryData=x&encryMethodType=1')).resolves.toBe(expected);
+    expect(overlay.toast?.text).toBe(resp.msg);
+    expect(loadingWhileSending).toBe(true);
+    expect(overlay.loading).toBe(false);
+  });
+});
