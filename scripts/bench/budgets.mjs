@@ -1,0 +1,21 @@
+// The performance budget of the app. Sizes are gzip bytes in kB of 1000 bytes, as Vite reports them.
+// The size limits are enforced by scripts/check_budget.mjs on every test build; the timings are only
+// measured, by `npm run bench`.
+export const budgets = {
+  /** Every script the browser needs from a fresh start until the sign-in page shows. */
+  firstScreenJsGzip: 130_000,
+  /** Every chunk loaded later: a page, or the libraries only pages use. */
+  lazyChunkGzip: 40_000,
+  lighthouseScore: 98,
+  lcpMs: 1200,
+  tbtMs: 50,
+  cls: 0.01,
+  /** A tap on a home-tab entry until the next page is painted, with the CPU slowed down 4 times. */
+  tapToPageMs: 100,
+};
+
+/** The page a fresh start without a sign-in lands on; its chunk belongs to the first screen. */
+export const signInPageSource = 'src/page/auth/verify_code_page.tsx';
+
+/** Compiled in only for the browser tests, never shipped: no budget. */
+export const exemptSources = ['src/e2e_hooks.ts'];

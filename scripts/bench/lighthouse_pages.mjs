@@ -1,0 +1,90 @@
+// Lighthouse's mobile performance (its default settings: simulated slow 4G and a 4x slower CPU)
+// for a page reached from a fresh start, each run in a fresh Chrome profile.
+/* global localStorage */
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { median, presetStorage } from './servers.mjs';
+
+function chromeFlags() {
+  // The sandbox cannot start as root (a container, CI); anywhere else it stays on.
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--headless=new',
+    ...(asRoot ? ['--no-sandbox'] : []),
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ];
+}
+
+/**
+ * Lighthouse clears the origin's storage and the cache unless told not to; it is told not to, so
+ * the preferences can be preset. Storage is written from a file of the origin that is not the app
+ * (the app's own files must not be cached before the run), then the cache is cleared anyway.
+ */
+async function presetOrigin(port, appUrl, items) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${appUrl}/favicon.svg`);
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(items));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Only the connection ends; the browser stays for Lighthouse.
+    await browser.close();
+  }
+}
+
+async function runOnce(chromePath, appUrl, items) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
+  try {
+    await presetOrigin(chrome.port, appUrl, items);
+    const result = await lighthouse(`${appUrl}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    const audit = (id) => lhr.audits[id];
+    const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcpMs: audit('first-contentful-paint').numericValue,
+      lcpMs: audit('largest-contentful-paint').numericValue,
+      tbtMs: audit('total-blocking-time').numericValue,
+      cls: audit('cumulative-layout-shift').numericValue,
+      lcpElement: lcpElement ? `${lcpElement.nodeLabel ?? ''} (${lcpElement.selector ?? ''})`.trim() : null,
+      finalUrl: lhr.finalDisplayedUrl,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The median of each figure over `runs` runs; `loginRecord()` gives each run its own sign-in (or null). */
+export async function lighthousePage(chromePath, appUrl, loginRecord, runs, log) {
+  const samples = [];
+  for (let i = 0; i < runs; i += 1) {
+    const s = await runOnce(chromePath, appUrl, presetStorage(await loginRecord()));
+    log(`  run ${i + 1}: score ${s.score}, FCP ${s.fcpMs.toFixed(0)} ms, LCP ${s.lcpMs.toFixed(0)} ms, TBT ${s.tbtMs.toFixed(0)} ms, CLS ${s.cls.toFixed(3)}; LCP element: ${s.lcpElement ?? '-'}; at ${s.finalUrl}`);
+    samples.push(s);
+  }
+  const pick = (k) => median(samples.map((s) => s[k]));
+  return {
+    score: pick('score'),
+    fcpMs: pick('fcpMs'),
+    lcpMs: pick('lcpMs'),
+    tbtMs: pick('tbtMs'),
+    cls: pick('cls'),
+    lcpElements: [...new Set(samples.map((s) => s.lcpElement).filter(Boolean))],
+  };
+}
