@@ -17,8 +17,10 @@ export default defineConfig({
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 400,
+    // Pictures stay files: inlined, every picture the asset table names would ride in the entry chunk.
+    assetsInlineLimit: 0,
     // scripts/check_budget.mjs and the bench read the chunk graph from it.
     manifest: true,
   },

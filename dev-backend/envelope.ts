@@ -13,8 +13,9 @@ export const SIGN_IN_NEEDED_MSG = '登录已过期，请重新登录';
 export const MERCHANT_VERIFY_NEEDED_MSG = '请先完成商户认证';
 export const BAD_PARAMS_MSG = '参数错误';
 
-export function ok(body: unknown = null): Envelope {
-  return { code: 1, msg: 'success', body, timeStamp: Date.now() };
+/** A success; `msg` for answers whose message the app shows as a toast. */
+export function ok(body: unknown = null, msg = 'success'): Envelope {
+  return { code: 1, msg, body, timeStamp: Date.now() };
 }
 
 /** A refusal the app shows as a message: code "0". */

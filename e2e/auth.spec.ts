@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { app, expect, recordedRequests, setFault, test } from './fixtures';
-import { openApp, prefKey } from './app';
+import { openApp, prefKey, SEEDED } from './app';
 
-const MOBILE = '13800000000';
-const PASSWORD = 'Abc123456';
-const SMS_CODE = '123456';
+const MOBILE = SEEDED.first.mobile;
+const PASSWORD = SEEDED.password;
+const SMS_CODE = SEEDED.smsCode;
 
 type AuthRoute = '/verifyCode' | '/accountPassword' | '/registerAccount' | '/forgetPassword';
 
@@ -165,7 +165,7 @@ test.describe('registration and password reset', () => {
       { name: '/accountPassword', arguments: null },
     ]);
     // The service shows the envelope's message on success too.
-    await expect(toast(page)).toHaveText('success');
+    await expect(toast(page)).toHaveText('注册成功');
     const [signup] = await requestsTo('/merchant-service/auth/appSignup');
     // An empty invitation field sends no "inviteCode".
     expect(signup.body).toEqual({

@@ -1,11 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { app, backend, expect, recordedRequests, setFault, test } from './fixtures';
-import { openApp, prefKey } from './app';
-
-const FIRST = { mobile: '13800000000', nickName: 'Kazdel美容馆' };
-const SECOND = { mobile: '13900000000', nickName: '悦颜美甲' };
-const PASSWORD = 'Abc123456';
+import { openSignedIn as openSignedInApp, prefKey, SEEDED } from './app';
 
 const FIGURES_PATH = '/merchant-service/statistics/merchant/salesStatistics';
 const PROFILE_PATH = '/common-service/showbiz/userHomePage/info';
@@ -32,22 +28,9 @@ test.use({
 
 const requestsTo = async (path: string) => (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === path);
 
-/** The login record the sign-in answer holds, for a merchant signed in at the backend. */
-async function loginRecord(mobile: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${backend}/merchant-service/auth/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: 2, mobile, password: PASSWORD }),
-  });
-  const envelope = (await r.json()) as { code: unknown; body: Record<string, unknown> };
-  expect(String(envelope.code)).toBe('1');
-  return envelope.body;
-}
-
-/** Opens the app as a returning install with a valid login record: it lands on the main page. */
-async function openSignedIn(page: Page, mobile = FIRST.mobile): Promise<Record<string, unknown>> {
-  const record = await loginRecord(mobile);
-  await openApp(page, { prefs: { [prefKey('userModel')]: JSON.stringify(record) } });
+/** Signed in with a valid login record, and the main page alone on the stack. */
+async function openSignedIn(page: Page, mobile: string = SEEDED.first.mobile): Promise<Record<string, unknown>> {
+  const record = await openSignedInApp(page, mobile);
   await expect.poll(() => app.stack(page)).toEqual([{ name: '/main', arguments: null }]);
   return record;
 }
@@ -76,7 +59,7 @@ async function signInByPassword(page: Page, mobile: string): Promise<void> {
   await top(page).getByRole('button', { name: '密码登录', exact: true }).click();
   await expect.poll(() => app.topRoute(page)).toBe('/accountPassword');
   await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(mobile);
-  await top(page).getByPlaceholder('请输入密码', { exact: true }).fill(PASSWORD);
+  await top(page).getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
   await top(page).getByRole('checkbox', { name: '同意协议' }).click();
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => app.stack(page)).toEqual([{ name: '/main', arguments: null }]);
@@ -93,7 +76,7 @@ test.describe('home tab', () => {
     await setFault({ kind: 'delay', ms: 1500, path: FIGURES_PATH });
     await openSignedIn(page);
     await expect(loadingIndicator(page)).toBeVisible();
-    await expect(homeTab(page).getByText(FIRST.nickName, { exact: true })).toBeVisible();
+    await expect(homeTab(page).getByText(SEEDED.first.nickName, { exact: true })).toBeVisible();
     // An integer turnover prints as its digits, a real one with its decimals.
     await expectFigures(page, ['¥88', '6', '¥1024.5', '42']);
     await expect(loadingIndicator(page)).toHaveCount(0);
@@ -192,7 +175,7 @@ test.describe('the scan shortcut and the camera permission', () => {
 test.describe('profile tab', () => {
   test('loads the profile at the first tap on "我的" only, and both tabs keep their state', async ({ page }) => {
     await openSignedIn(page);
-    await expect(homeTab(page).getByText(FIRST.nickName, { exact: true })).toBeVisible();
+    await expect(homeTab(page).getByText(SEEDED.first.nickName, { exact: true })).toBeVisible();
     expect(await requestsTo(PROFILE_PATH)).toHaveLength(0);
     await expect(profileTab(page)).toHaveCount(0);
 
@@ -207,7 +190,7 @@ test.describe('profile tab', () => {
 
     await tabBar(page, '我的').click();
     await expect(profileTab(page).getByText('商户中心')).toBeVisible();
-    await expect(profileTab(page).getByText(FIRST.nickName, { exact: true })).toBeVisible();
+    await expect(profileTab(page).getByText(SEEDED.first.nickName, { exact: true })).toBeVisible();
     await expect(profileTab(page).getByRole('button', { name: '专注皮肤管理十年，用心对待每一位到店的顾客。' })).toBeVisible();
     for (const [label, n] of [
       ['粉丝', '356'],
@@ -312,12 +295,12 @@ test.describe('settings and sign-out', () => {
     await setFault({ kind: 'delay', ms: 4000, path: LOGOUT_PATH });
     await top(page).getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => app.stack(page)).toEqual([{ name: '/verifyCode', arguments: null }]);
-    await signInByPassword(page, SECOND.mobile);
+    await signInByPassword(page, SEEDED.second.mobile);
 
-    await expect(homeTab(page).getByText(SECOND.nickName, { exact: true })).toBeVisible();
+    await expect(homeTab(page).getByText(SEEDED.second.nickName, { exact: true })).toBeVisible();
     await expectFigures(page, ['¥59.9', '1', '¥356', '7']);
     await tabBar(page, '我的').click();
-    await expect(profileTab(page).getByText(SECOND.nickName, { exact: true })).toBeVisible();
+    await expect(profileTab(page).getByText(SEEDED.second.nickName, { exact: true })).toBeVisible();
     await expect(profileTab(page).getByRole('button', { name: '暂无简介' })).toBeVisible();
     for (const [label, n] of [
       ['粉丝', '9'],
@@ -326,7 +309,7 @@ test.describe('settings and sign-out', () => {
     ]) {
       await expect(profileTab(page).getByText(label, { exact: true }).locator('..')).toHaveText(`${n}${label}`);
     }
-    await expect(page.getByText(FIRST.nickName)).toHaveCount(0);
+    await expect(page.getByText(SEEDED.first.nickName)).toHaveCount(0);
     await expect(page.getByText('专注皮肤管理十年', { exact: false })).toHaveCount(0);
 
     await expect.poll(async () => (await recordedRequests()).some((r) => r.path === LOGOUT_PATH), { timeout: 10_000 }).toBe(true);
@@ -334,6 +317,6 @@ test.describe('settings and sign-out', () => {
     const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), prefKey('userModel'))) ?? 'null') as {
       user: { mobile: string };
     } | null;
-    expect(stored?.user.mobile).toBe(SECOND.mobile);
+    expect(stored?.user.mobile).toBe(SEEDED.second.mobile);
   });
 });

@@ -4,8 +4,9 @@
 //   node scripts/check_budget.mjs [outDir]      (default: dist-e2e, the test build)
 //
 // First screen: the entry's static import graph plus that of the sign-in page, which a fresh start
-// lands on. Every other chunk the app can load is held to the lazy-chunk budget; the test hooks
-// are exempt.
+// lands on. Every chunk outside the entry's static graph that the app can load (the sign-in page's
+// too) is held to the lazy-chunk budget; the test hooks are exempt.
+/* global URL */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { budgets, exemptSources, signInPageSource } from './bench/budgets.mjs';
@@ -32,7 +33,7 @@ if (firstJs.gzip > budgets.firstScreenJsGzip) {
   failures.push(`first-screen JS is ${kB(firstJs.gzip)} gzip (${first.js.size} files), over its budget of ${kB(budgets.firstScreenJsGzip)}`);
 }
 
-const lazy = lazyChunks(manifest, first.js, exemptSources);
+const lazy = lazyChunks(manifest, staticClosure(manifest, [entryKey(manifest)]).js, exemptSources);
 let largest = { gzip: 0, file: '-' };
 for (const chunk of lazy) {
   const { gzip } = fileSizes(outDir, chunk.file);

@@ -8,4 +8,5 @@ npx tsc -p tsconfig.json --noEmit
 npx eslint .
 npx vitest run
 VITE_E2E_HOOKS=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn
+node scripts/check_budget.mjs dist-e2e
 npx playwright test

@@ -4,6 +4,7 @@ import { ScanStatus } from '@/constants/common_enum';
 import { Http } from '@/http/http';
 import { JumpDelegate } from '@/jump_delegate';
 import { _Scan } from '@/merchant_routes';
+import { ImageProcessUtils } from '@/utils/image_process_utils';
 
 /**
  * Browser tests drive navigation and requests through these; they are compiled in only when the
@@ -16,6 +17,7 @@ export function installE2eHooks(extra: Record<string, unknown>): void {
       jump: JumpDelegate,
       http: Http,
       overlay: smartDialog(),
+      compressPicture: (picture: Blob) => ImageProcessUtils.compressTo(picture),
       stack: () => AppConst.routerDelegate.pages.map((p) => ({ name: p.name, arguments: p.arguments })),
       /** Pushes and keeps the pop result under `tag`, so a test can read it after going back. */
       pushAndRemember: (tag: string, name: string, args?: Record<string, unknown>) => {

@@ -91,7 +91,7 @@ function appSignup(req: DevRequest): RouteResult {
     isRequireMerchantVerify: 1,
     inviteCode: inviteCode || null,
   });
-  return ok(null);
+  return ok(null, '注册成功');
 }
 
 function forgetPwd(req: DevRequest): RouteResult {
@@ -110,7 +110,7 @@ function forgetPwd(req: DevRequest): RouteResult {
   for (const [token, accountId] of data.sessions) {
     if (accountId === account.id) data.sessions.delete(token);
   }
-  return ok(null);
+  return ok(null, '密码修改成功');
 }
 
 /** Always succeeds: the app signs out locally whatever the answer, and an old token is no error here. */

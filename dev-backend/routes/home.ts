@@ -1,4 +1,4 @@
-import { BAD_PARAMS_MSG, ok, refuse, type Envelope } from '../envelope';
+import { BAD_PARAMS_MSG, ok, refuse } from '../envelope';
 import { field } from '../request_fields';
 import { RawAnswer, type DevRequest, type RouteRegistry, type RouteResult } from '../route_registry';
 import type { AccountRecord } from '../seed/accounts';
@@ -59,7 +59,7 @@ function updateMe(req: DevRequest, user: AccountRecord): RouteResult {
   const motto = field(req.body, 'motto');
   if (typeof motto !== 'string') return refuse(BAD_PARAMS_MSG);
   req.data.mottos.set(user.id, motto);
-  return withMsg(ok(null), '修改成功');
+  return ok(null, '修改成功');
 }
 
 function getWallet(_req: DevRequest, user: AccountRecord): RouteResult {
@@ -77,7 +77,3 @@ function absoluteUrl(req: DevRequest, path: string): string {
   return host ? `http://${host}${path}` : path;
 }
 
-/** A success whose message the app shows as a toast. */
-function withMsg(envelope: Envelope, msg: string): Envelope {
-  return { ...envelope, msg };
-}

@@ -17,5 +17,8 @@ export const budgets = {
 /** The page a fresh start without a sign-in lands on; its chunk belongs to the first screen. */
 export const signInPageSource = 'src/page/auth/verify_code_page.tsx';
 
+/** The page a signed-in start lands on (the home tab is its first tab). */
+export const mainPageSource = 'src/page/main/main_page.tsx';
+
 /** Compiled in only for the browser tests, never shipped: no budget. */
 export const exemptSources = ['src/e2e_hooks.ts'];

@@ -1,6 +1,6 @@
 // What a fresh start really loads: the scripts and style sheets the browser requests from the
 // first byte until the sign-in page shows, recorded in the browser rather than guessed from names.
-/* global window, document, requestAnimationFrame */
+/* global URL, window, document, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
 import { fileSizes } from './chunk_graph.mjs';
 import { presetStorage } from './servers.mjs';
@@ -45,6 +45,37 @@ export async function measureFirstScreen(executablePath, appUrl, outDir) {
       ...fileSizes(outDir, r.path.replace(/^\//, '')),
     }));
     return { js: files.filter((f) => f.type === 'script'), css: files.filter((f) => f.type === 'stylesheet') };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The element the browser takes as the largest contentful paint of a fresh start with `items` in
+ * storage (Lighthouse 12 cannot name it with this Chromium): tag, class and picture, or null.
+ */
+export async function largestPaint(executablePath, appUrl, items, route) {
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await contextWithStorage(browser, appUrl, items);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__lcp = null;
+      new PerformanceObserver((list) => {
+        const e = list.getEntries().at(-1);
+        const el = e.element;
+        window.__lcp = {
+          element: el ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}` : '?',
+          url: e.url ? new URL(e.url).pathname.split('/').pop() : null,
+          size: e.size,
+        };
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(`${appUrl}/`);
+    await page.waitForFunction((r) => document.querySelector(`[data-top="true"][data-route="${r}"]`)?.textContent, route, { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const lcp = await page.evaluate(() => window.__lcp);
+    return lcp ? `${lcp.element}${lcp.url ? ` (${lcp.url})` : ''}` : null;
   } finally {
     await browser.close();
   }

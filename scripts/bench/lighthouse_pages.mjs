@@ -1,6 +1,8 @@
 // Lighthouse's mobile performance (its default settings: simulated slow 4G and a 4x slower CPU)
 // for a page reached from a fresh start, each run in a fresh Chrome profile.
 /* global localStorage */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -41,7 +43,12 @@ async function presetOrigin(port, appUrl, items) {
   }
 }
 
-async function runOnce(chromePath, appUrl, items) {
+function bytesBefore(requests, observedLcpMs) {
+  const before = requests.filter((r) => r.rendererStartTime <= observedLcpMs && r.resourceType !== 'Preflight');
+  return { requestsBeforeLcp: before.length, bytesBeforeLcp: before.reduce((n, r) => n + (r.transferSize ?? 0), 0) };
+}
+
+async function runOnce(chromePath, appUrl, items, reportFile, pageChunk) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
   try {
     await presetOrigin(chrome.port, appUrl, items);
@@ -54,37 +61,57 @@ async function runOnce(chromePath, appUrl, items) {
     });
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    writeFileSync(reportFile, result.report);
     const audit = (id) => lhr.audits[id];
-    const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
+    const requests = audit('network-requests')?.details?.items ?? [];
+    // A preset that no longer matches what the app reads would measure another page unnoticed.
+    if (!requests.some((r) => r.url.endsWith(`/${pageChunk}`))) throw new Error(`Lighthouse did not reach the page of ${pageChunk} (see ${reportFile})`);
+    const metrics = audit('metrics')?.details?.items?.[0] ?? {};
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcpMs: audit('first-contentful-paint').numericValue,
       lcpMs: audit('largest-contentful-paint').numericValue,
       tbtMs: audit('total-blocking-time').numericValue,
       cls: audit('cumulative-layout-shift').numericValue,
-      lcpElement: lcpElement ? `${lcpElement.nodeLabel ?? ''} (${lcpElement.selector ?? ''})`.trim() : null,
+      ttfbMs: metrics.timeToFirstByte ?? 0,
+      // What the browser asked for before its largest paint: the simulation has to bring all of it.
+      ...bytesBefore(requests, metrics.observedLargestContentfulPaint ?? 0),
       finalUrl: lhr.finalDisplayedUrl,
+      throttling: lhr.configSettings.throttling,
+      longTasks: (audit('long-tasks')?.details?.items ?? []).map((t) => ({ url: t.url, duration: t.duration })),
     };
   } finally {
     await chrome.kill();
   }
 }
 
-/** The median of each figure over `runs` runs; `loginRecord()` gives each run its own sign-in (or null). */
-export async function lighthousePage(chromePath, appUrl, loginRecord, runs, log) {
+/**
+ * The median of each figure over `runs` runs; `loginRecord()` gives each run its own sign-in (or
+ * null), and each run must load `pageChunk`, the chunk of the page it is meant to measure. Each
+ * run's report is kept as `reportDir/<name>-<run>.json` (open it in the Lighthouse viewer).
+ */
+export async function lighthousePage(chromePath, appUrl, loginRecord, pageChunk, runs, reportDir, name, log) {
+  mkdirSync(reportDir, { recursive: true });
   const samples = [];
   for (let i = 0; i < runs; i += 1) {
-    const s = await runOnce(chromePath, appUrl, presetStorage(await loginRecord()));
-    log(`  run ${i + 1}: score ${s.score}, FCP ${s.fcpMs.toFixed(0)} ms, LCP ${s.lcpMs.toFixed(0)} ms, TBT ${s.tbtMs.toFixed(0)} ms, CLS ${s.cls.toFixed(3)}; LCP element: ${s.lcpElement ?? '-'}; at ${s.finalUrl}`);
+    const s = await runOnce(chromePath, appUrl, presetStorage(await loginRecord()), join(reportDir, `${name}-${i + 1}.json`), pageChunk);
+    log(`  run ${i + 1}: score ${s.score}, FCP ${s.fcpMs.toFixed(0)} ms, LCP ${s.lcpMs.toFixed(0)} ms, TBT ${s.tbtMs.toFixed(0)} ms, CLS ${s.cls.toFixed(3)}; at ${s.finalUrl}`);
     samples.push(s);
   }
   const pick = (k) => median(samples.map((s) => s[k]));
+  // The long tasks shown are those of the run with the median blocking time.
+  const tbt = pick('tbtMs');
+  const typical = samples.reduce((a, b) => (Math.abs(b.tbtMs - tbt) < Math.abs(a.tbtMs - tbt) ? b : a));
   return {
     score: pick('score'),
     fcpMs: pick('fcpMs'),
     lcpMs: pick('lcpMs'),
-    tbtMs: pick('tbtMs'),
+    tbtMs: tbt,
     cls: pick('cls'),
-    lcpElements: [...new Set(samples.map((s) => s.lcpElement).filter(Boolean))],
+    ttfbMs: pick('ttfbMs'),
+    requestsBeforeLcp: pick('requestsBeforeLcp'),
+    bytesBeforeLcp: pick('bytesBeforeLcp'),
+    throttling: samples[0].throttling,
+    longTasks: typical.longTasks,
   };
 }

@@ -4,18 +4,22 @@
 // the home tab, and the time from a tap to the next page, each against its budget.
 //
 //   npm run bench                   (BENCH_BACKEND_PORT / BENCH_APP_PORT move the ports: 8797, 4197)
+/* global URL */
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { budgets, exemptSources } from './budgets.mjs';
-import { fileSizes, kB, lazyChunks, readManifest, staticClosure } from './chunk_graph.mjs';
-import { measureFirstScreen } from './first_screen.mjs';
+import { budgets, exemptSources, mainPageSource, signInPageSource } from './budgets.mjs';
+import { entryKey, fileSizes, kB, lazyChunks, readManifest, staticClosure } from './chunk_graph.mjs';
+import { largestPaint, measureFirstScreen } from './first_screen.mjs';
 import { lighthousePage } from './lighthouse_pages.mjs';
-import { buildBundle, chromiumPath, freePort, HOST, signIn, startServers } from './servers.mjs';
+import { buildBundle, chromiumPath, freePort, HOST, presetStorage, signIn, startServers } from './servers.mjs';
 import { printTable } from './table.mjs';
 import { measureTapToPage } from './tap_timing.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, 'dist-bench');
+// Written after the build, so the next build clears them too.
+const reportDir = join(outDir, 'lighthouse');
 const lighthouseRuns = 3;
 const tapRuns = 5;
 const log = (line) => console.error(line);
@@ -29,28 +33,33 @@ const chrome = chromiumPath();
 log(`building dist-bench/ against the backend at ${backendUrl} …`);
 buildBundle(root, 'dist-bench', backendUrl);
 const servers = await startServers(root, 'dist-bench', backendPort, appPort);
+// Timings suffer from other work on the machine; the table says how busy it was.
+const loadBefore = loadavg()[0];
 try {
   log(`serving ${appUrl}; recording the first screen …`);
   const first = await measureFirstScreen(chrome, appUrl, outDir);
 
-  // The lazy chunks are the build's, with what each pulls in statically beyond the first screen.
+  // Every chunk outside the entry's static graph, with what it pulls in statically beyond that graph.
   const manifest = readManifest(outDir);
+  const entryFiles = staticClosure(manifest, [entryKey(manifest)]).js;
   const firstFiles = new Set(first.js.map((f) => f.file));
-  const lazy = lazyChunks(manifest, firstFiles, exemptSources).map((c) => {
-    const withImports = staticClosure(manifest, [c.key]);
-    let importsGzip = 0;
-    for (const file of withImports.js) if (!firstFiles.has(file)) importsGzip += fileSizes(outDir, file).gzip;
-    return { ...c, ...fileSizes(outDir, c.file), withImportsGzip: importsGzip };
+  const lazy = lazyChunks(manifest, entryFiles, exemptSources).map((c) => {
+    let withImportsGzip = 0;
+    for (const file of staticClosure(manifest, [c.key]).js) if (!entryFiles.has(file)) withImportsGzip += fileSizes(outDir, file).gzip;
+    return { ...c, ...fileSizes(outDir, c.file), withImportsGzip, inFirstScreen: firstFiles.has(c.file) };
   });
 
   log(`Lighthouse, sign-in page (${lighthouseRuns} runs) …`);
-  const signInPage = await lighthousePage(chrome, appUrl, async () => null, lighthouseRuns, log);
+  const signInPage = await lighthousePage(chrome, appUrl, async () => null, manifest[signInPageSource].file, lighthouseRuns, reportDir, 'sign-in', log);
   log(`Lighthouse, home tab after sign-in (${lighthouseRuns} runs) …`);
-  const homeTab = await lighthousePage(chrome, appUrl, () => signIn(backendUrl), lighthouseRuns, log);
+  const homeTab = await lighthousePage(chrome, appUrl, () => signIn(backendUrl), manifest[mainPageSource].file, lighthouseRuns, reportDir, 'home', log);
+  signInPage.lcpElement = await largestPaint(chrome, appUrl, presetStorage(null), '/verifyCode');
+  homeTab.lcpElement = await largestPaint(chrome, appUrl, presetStorage(await signIn(backendUrl)), '/main');
   log(`tap → next page, CPU 4x slower (${tapRuns} runs) …`);
   const tap = await measureTapToPage(chrome, appUrl, () => signIn(backendUrl), tapRuns, log);
 
-  printTable({ first, lazy, signInPage, homeTab, tap, budgets, kB });
+  const load = { before: loadBefore, after: loadavg()[0], cores: cpus().length };
+  printTable({ first, lazy, signInPage, homeTab, tap, budgets, kB, load });
 } finally {
   servers.stop();
 }

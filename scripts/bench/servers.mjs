@@ -1,5 +1,6 @@
 // The bench's own build, development backend and preview server, on spare ports away from the
 // tests' 8787/4173, so a bench never disturbs a test session (and Vite's process locks are bypassed).
+/* global fetch */
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';

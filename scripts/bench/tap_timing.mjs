@@ -1,8 +1,9 @@
-// From a tap on a home-tab entry to the first frame painted with the next page, the CPU slowed
-// down 4 times through the DevTools protocol. Each run opens the home tab in a new tab of one
-// browser (the files come from its cache, as from the app's package on a phone), taps the entry
-// once (its page's chunk not loaded yet), goes back and taps again (the chunk already in).
-/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, history */
+// From a tap on a home-tab entry to the next page, the CPU slowed down 4 times through the DevTools
+// protocol. Each run opens the home tab in a new tab of one browser (the files come from its
+// cache, as from the app's package on a phone), taps the entry once (its page's code not loaded
+// yet), goes back and taps again (the code already in). The touch goes straight through the
+// protocol, so no test-driver work runs while the clock is going.
+/* global window, document, performance, requestAnimationFrame, MutationObserver, history */
 import { chromium } from '@playwright/test';
 import { contextWithStorage } from './first_screen.mjs';
 import { median, presetStorage } from './servers.mjs';
@@ -12,28 +13,32 @@ const targetRoute = '/orderManage';
 const targetTitle = '订单管理';
 
 /**
- * Arms the marks in the page: "bench:tap" at the finger's lift (the click follows it), and
- * "bench:painted" in a task queued from the first animation frame after the new top page shows its
- * own content (not the loading blank), that is once that frame has been drawn.
+ * Arms the marks in the page: "bench:tap" at the finger's lift (the click follows it), then in the
+ * first animation frame after each render step: "bench:frame" once the new top page is in the
+ * document (a blank while its code loads), "bench:page" once it shows its own content (its title).
  */
 function arm(page) {
   return page.evaluate(
     ({ route, title }) => {
       performance.clearMarks();
-      window.__benchPainted = new Promise((resolve) => {
+      window.__benchDone = new Promise((resolve) => {
         document.addEventListener('touchend', (e) => performance.mark('bench:tap', { startTime: e.timeStamp }), { capture: true, once: true });
-        const shown = () => document.querySelector(`[data-top="true"][data-route="${route}"]`)?.textContent?.includes(title);
+        const top = () => document.querySelector(`[data-top="true"][data-route="${route}"]`);
+        const markNextFrame = (name, then) => requestAnimationFrame(() => (performance.mark(name), then?.()));
+        let framed = false;
         const observer = new MutationObserver(() => {
-          if (!shown()) return;
+          if (!framed && top()) {
+            framed = true;
+            markNextFrame('bench:frame');
+          }
+          if (!top()?.textContent?.includes(title)) return;
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              performance.mark('bench:painted');
-              resolve(performance.measure('bench:tap-to-page', 'bench:tap', 'bench:painted').duration);
-            };
-            channel.port2.postMessage(null);
-          });
+          markNextFrame('bench:page', () =>
+            resolve({
+              frameMs: performance.measure('bench:to-frame', 'bench:tap', 'bench:frame').duration,
+              pageMs: performance.measure('bench:to-page', 'bench:tap', 'bench:page').duration,
+            }),
+          );
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
       });
@@ -42,10 +47,17 @@ function arm(page) {
   );
 }
 
-async function tapOnce(page) {
+async function tapOnce(page, cdp) {
+  // Found and measured before the CPU is slowed down.
+  const box = await page.getByRole('button', { name: entryCaption }).boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await arm(page);
-  await page.getByRole('button', { name: entryCaption }).tap();
-  return page.evaluate(() => window.__benchPainted);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const result = await page.evaluate(() => window.__benchDone);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return result;
 }
 
 async function homeShown(page) {
@@ -59,6 +71,7 @@ async function homeShown(page) {
   await page.waitForTimeout(300);
 }
 
+/** Medians over `runs` of the first and the second visit: tap → frame, tap → page. */
 export async function measureTapToPage(executablePath, appUrl, signIn, runs, log) {
   const browser = await chromium.launch({ executablePath });
   const first = [];
@@ -67,22 +80,24 @@ export async function measureTapToPage(executablePath, appUrl, signIn, runs, log
     const context = await contextWithStorage(browser, appUrl, presetStorage(await signIn()));
     for (let i = 0; i < runs; i += 1) {
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
       await page.goto(`${appUrl}/`);
       await homeShown(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      first.push(await tapOnce(page));
+      first.push(await tapOnce(page, cdp));
       await page.evaluate(() => history.back());
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.waitForFunction((route) => !document.querySelector(`[data-route="${route}"]`), targetRoute);
       await homeShown(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      again.push(await tapOnce(page));
-      log(`  run ${i + 1}: first tap ${first.at(-1).toFixed(1)} ms, again ${again.at(-1).toFixed(1)} ms`);
+      again.push(await tapOnce(page, cdp));
+      const f = (r) => `frame ${r.frameMs.toFixed(1)} ms, page ${r.pageMs.toFixed(1)} ms`;
+      log(`  run ${i + 1}: first visit: ${f(first.at(-1))}; again: ${f(again.at(-1))}`);
       await page.close();
     }
   } finally {
     await browser.close();
   }
-  return { firstMs: median(first), againMs: median(again) };
+  const med = (xs, k) => median(xs.map((x) => x[k]));
+  return {
+    first: { frameMs: med(first, 'frameMs'), pageMs: med(first, 'pageMs') },
+    again: { frameMs: med(again, 'frameMs'), pageMs: med(again, 'pageMs') },
+  };
 }

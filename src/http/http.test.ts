@@ -287,6 +287,50 @@ describe('request headers', () => {
   });
 });
 
+describe('the library, loaded with the first request', () => {
+  const baseUrl = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  afterEach(() => {
+    vi.doUnmock('axios');
+    vi.resetModules();
+  });
+
+  /** A fresh `Http`, as at start-up: configured, its library not loaded yet. */
+  async function freshHttp(): Promise<typeof Http> {
+    vi.resetModules();
+    const fresh = (await import('@/http/http')).Http;
+    await fresh.initConfig(baseUrl());
+    return fresh;
+  }
+
+  it('the first call carries the headers of the moment it was made, though the library loads after it', async () => {
+    const fresh = await freshHttp();
+    const { userOperate: freshUser } = await import('@/operate/user_operate');
+    const { UserModel: FreshModel } = await import('@/model/user_model');
+    runInAction(() => {
+      freshUser().clientId = 'CA-fresh';
+      freshUser().userModel = new FreshModel({ token: 'tk-first' });
+    });
+    const sent = fresh.get('/ok');
+    runInAction(() => {
+      freshUser().userModel = null;
+    });
+    expect((await sent).code).toBe('1');
+    expect(received[0]!.headers).toMatchObject({ token: 'tk-first', clientid: 'CA-fresh' });
+  });
+
+  it('a library that cannot be loaded gives "-1", and the next call loads it again', async () => {
+    vi.doMock('axios', () => {
+      throw new Error('chunk not reachable');
+    });
+    const fresh = await freshHttp();
+    expect([(await fresh.get('/ok')).code, received]).toEqual(['-1', []]);
+    vi.doUnmock('axios');
+    expect((await fresh.get('/ok')).code).toBe('1');
+    expect(received).toHaveLength(1);
+  });
+});
+
 describe('RequestDataInterceptor', () => {
   const config = (headers: Record<string, string>) =>
     ({ headers: new AxiosHeaders(headers) }) as InternalAxiosRequestConfig;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { DialogInterceptor } from '@/http/interceptor/dialog_interceptor';
 import { RequestDataInterceptor } from '@/http/interceptor/request_data_interceptor';
 import { Resp } from '@/http/resp';
@@ -131,28 +131,65 @@ const timeoutFailures: Record<TimeoutKind, FailureKind> = {
 
 type Interceptor = RequestDataInterceptor | DialogInterceptor;
 
+/** The loaded client and the library it came from (for telling its errors apart). */
+interface Client {
+  axios: AxiosStatic;
+  instance: AxiosInstance;
+}
+
 /**
  * The one way to the backend. Every call gives a `Resp`: the backend's envelope, or a local one
  * for a transport failure, so services never catch anything.
+ *
+ * The HTTP library is loaded with the first request rather than with the app: the first screen
+ * has no request to make and shows sooner without it.
  */
 export class Http {
-  private static _client: AxiosInstance | null = null;
-  private static _interceptors: Interceptor[] = [];
+  private static _client: Promise<Client> | null = null;
+  private static _loaded: Client | null = null;
+  private static _baseUrl = '';
+  private static _request: RequestDataInterceptor | null = null;
+  private static _response: DialogInterceptor | null = null;
+  private static _interceptors: readonly Interceptor[] = [];
 
-  private static get client(): AxiosInstance {
-    Http._client ??= axios.create({
-      baseURL: '',
-      adapter: 'xhr',
-      // The time limits are ours (TransferWatch); the XHR's own single limit stays off.
-      timeout: 0,
-      responseType: 'json',
-      // A body that is not JSON is a failure, not a text to pass on.
-      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Lists go as repeated keys (ids=1&ids=2).
-      paramsSerializer: { indexes: null },
-    });
+  /** Loads the library once; a failed load (the app's files unreachable) is tried again next time. */
+  private static _clientReady(): Promise<Client> {
+    Http._client ??= import('axios').then(
+      ({ default: axios }) => {
+        const instance = axios.create({
+          baseURL: Http._baseUrl,
+          adapter: 'xhr',
+          // The time limits are ours (TransferWatch); the XHR's own single limit stays off.
+          timeout: 0,
+          responseType: 'json',
+          // A body that is not JSON is a failure, not a text to pass on.
+          transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+          validateStatus: (status) => status >= 200 && status < 300,
+          // Lists go as repeated keys (ids=1&ids=2).
+          paramsSerializer: { indexes: null },
+        });
+        Http._loaded = { axios, instance };
+        Http._install();
+        return Http._loaded;
+      },
+      (error: unknown) => {
+        Http._client = null;
+        throw error;
+      },
+    );
     return Http._client;
+  }
+
+  /** Puts the interceptors on the client once both exist (whichever comes second does it, once). */
+  private static _install(): void {
+    const client = Http._loaded?.instance;
+    const request = Http._request;
+    const response = Http._response;
+    if (!client || !request || !response) return;
+    // Synchronous, so nothing runs between the call's stamp and the request leaving.
+    client.interceptors.request.use((config) => request.onRequest(config), undefined, { synchronous: true });
+    // Only answers with a success status get here; the others are failures already.
+    client.interceptors.response.use((answer) => response.onResponse(answer));
   }
 
   /** The client's interceptors in the order they act. */
@@ -162,17 +199,13 @@ export class Http {
 
   /** Sets the base address and, once, the request and then the response interceptor. */
   static async initConfig(baseUrl: string): Promise<void> {
-    const client = Http.client;
-    client.defaults.baseURL = baseUrl;
-    if (Http._interceptors.length > 0) return;
-    const request = new RequestDataInterceptor();
-    const response = new DialogInterceptor();
-    // Synchronous, so the headers are stamped while get/post is being called: a sign-out can drop
-    // the login record right after starting its request, which still carries the old token.
-    client.interceptors.request.use((config) => request.onRequest(config), undefined, { synchronous: true });
-    // Only answers with a success status get here; the others are failures already.
-    client.interceptors.response.use((answer) => response.onResponse(answer));
-    Http._interceptors = [request, response];
+    Http._baseUrl = baseUrl;
+    if (Http._loaded) Http._loaded.instance.defaults.baseURL = baseUrl;
+    if (Http._request) return;
+    Http._request = new RequestDataInterceptor();
+    Http._response = new DialogInterceptor();
+    Http._interceptors = [Http._request, Http._response];
+    Http._install();
   }
 
   /** GET with `data` as the query. */
@@ -190,6 +223,8 @@ export class Http {
   }
 
   private static async _send(config: AxiosRequestConfig, hasBody: boolean, options?: HttpOptions): Promise<Resp> {
+    // Taken before anything is awaited: a sign-out right after this call must not change what it sends.
+    const stampedHeaders = Http._request?.stamp();
     const controller = new AbortController();
     const callerSignal = options?.signal;
     const watch = new TransferWatch(
@@ -205,10 +240,13 @@ export class Http {
     if (callerSignal?.aborted) controller.abort();
     else callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
 
+    // The limits count from the call, the library's loading included.
     watch.start();
     try {
-      const answer = await Http.client.request({
+      const client = await Http._clientReady();
+      const answer = await client.instance.request({
         ...config,
+        stampedHeaders,
         signal: controller.signal,
         onUploadProgress: (e) => watch.uploadProgress(e.loaded, e.total),
         onDownloadProgress: () => watch.downloadProgress(),
@@ -237,13 +275,14 @@ export class Http {
    * Which failure it was. Our own limits abort the request, so an abort is a time-out when a limit
    * ran out and a cancellation when the caller's signal fired. A browser reports a bad certificate,
    * a refused or dropped connection and a CORS refusal alike, as a network error. An error that is
-   * no transport failure (a fault in an interceptor) is logged and ends as "-1" too: a view never
-   * gets an exception from here.
+   * no transport failure (a fault in an interceptor, the library not loading) is logged and ends
+   * as "-1" too: a view never gets an exception from here.
    */
   private static _failureKind(error: unknown, expired: TimeoutKind | null, callerAborted: boolean): FailureKind {
     if (expired !== null) return timeoutFailures[expired];
-    if (axios.isCancel(error) || callerAborted) return 'cancel';
-    if (!axios.isAxiosError(error)) return 'unknown';
+    const axios = Http._loaded?.axios;
+    if (callerAborted || axios?.isCancel(error)) return 'cancel';
+    if (!axios?.isAxiosError(error)) return 'unknown';
     if (error.response !== undefined) return 'badResponse';
     if (error.code === 'ERR_NETWORK') return 'connectionError';
     return 'unknown';

@@ -10,13 +10,10 @@ import { ProfileService } from '@/service/profile_service';
 import { WalletService } from '@/service/wallet_service';
 import { LogUtils } from '@/utils/log_utils';
 
-vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/http/http', fakes.httpModule);
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);
 const post = vi.mocked(Http.post);

@@ -6,13 +6,10 @@ import { Resp } from '@/http/resp';
 import { DataReportModel } from '@/model/data_report_model';
 import { createDataReportBox, DataReportService } from '@/service/data_report_service';
 
-vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/http/http', fakes.httpModule);
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);
 const overlay = smartDialog();

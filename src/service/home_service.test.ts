@@ -3,14 +3,12 @@ import { smartDialog } from '@/common/overlay/smart_dialog';
 import { Http } from '@/http/http';
 import { Resp } from '@/http/resp';
 import { HomeService, homeService } from '@/service/home_service';
+import { deferred } from '@/test/deferred';
 
-vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/http/http', fakes.httpModule);
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);
 const overlay = smartDialog();
@@ -25,12 +23,6 @@ const figures = {
   yesterdayOrderCount: 6,
   yesterdayTurnover: 88,
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 afterEach(() => {
   get.mockReset();

@@ -5,14 +5,12 @@ import { Resp } from '@/http/resp';
 import { UserBean, UserModel } from '@/model/user_model';
 import { userOperate } from '@/operate/user_operate';
 import { LoginService } from '@/service/login_service';
+import { deferred } from '@/test/deferred';
 
-vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/http/http', fakes.httpModule);
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const post = vi.mocked(Http.post);
 const get = vi.mocked(Http.get);
@@ -28,12 +26,6 @@ const loginBody = (token: string, userJson: unknown = { id: 'u1', nickName: '小
   isRequireMerchantVerify: 0,
   merchantName: '美甲店',
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The body of the last POST, as [key, value] pairs in the order they will be sent. */
 function sentBody(): [string, unknown][] {

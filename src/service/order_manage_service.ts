@@ -1,10 +1,7 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { Http } from '@/http/http';
 import type { FilterModel } from '@/model/filter_model';
 import { OrderItemBean } from '@/model/order_list_model';
-import { optionId, sortOptions, timeRangeOptions } from '@/service/order_filters';
-import { PagedList } from '@/service/paging';
-import { isNotEmpty, putIf, type RequestMap } from '@/service/service_support';
+import { OrderListFilters } from '@/service/order_list_filters';
 
 /** The tabs of the order management page, as the "scope" each one sends. */
 export const OrderScope = { all: 1, waitVerify: 3, finished: 4, cancelled: 5 } as const;
@@ -15,62 +12,39 @@ export const OrderScope = { all: 1, waitVerify: 3, finished: 4, cancelled: 5 } a
  * each keeps its own filters and rows. Silent: the list shows its own loading and failure.
  */
 export class OrderManageService {
-  readonly paging = new PagedList<OrderItemBean>();
-  readonly timeListSignal: FilterModel[] = timeRangeOptions();
-  readonly typeListSignal: FilterModel[] = sortOptions();
-  selectTime: FilterModel | null = this.timeListSignal[0];
-  selectType: FilterModel | null = this.typeListSignal[0];
+  private readonly filters = new OrderListFilters<OrderItemBean>();
 
-  constructor(readonly scope: number) {
-    makeObservable<OrderManageService>(this, {
-      selectTime: observableRef,
-      selectType: observableRef,
-      setSelectTime: action,
-      setSelectType: action,
-    });
-  }
+  constructor(readonly scope: number) {}
 
-  get state() {
-    return this.paging.state;
-  }
-
-  get list(): OrderItemBean[] | null {
-    return this.paging.list;
-  }
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get pageSize(): number {
-    return this.paging.pageSize;
-  }
-
+  // What the tab reads and sets, as the filters hold it.
+  get paging() { return this.filters.paging; }
+  get state() { return this.filters.paging.state; }
+  get list(): OrderItemBean[] | null { return this.filters.paging.list; }
+  get page(): number { return this.filters.paging.page; }
+  get pageSize(): number { return this.filters.paging.pageSize; }
   /** The last load brought no rows: the list stops loading more by itself until a refresh. */
-  get reachedEnd(): boolean {
-    return this.paging.reachedEnd;
-  }
+  get reachedEnd(): boolean { return this.filters.paging.reachedEnd; }
+  get timeListSignal(): FilterModel[] { return this.filters.timeListSignal; }
+  get typeListSignal(): FilterModel[] { return this.filters.typeListSignal; }
+  get selectTime(): FilterModel | null { return this.filters.selectTime; }
+  get selectType(): FilterModel | null { return this.filters.selectType; }
 
   /** The tab then refreshes with `loadList(false, …)`. */
   setSelectTime(option: FilterModel | null): void {
-    this.selectTime = option;
+    this.filters.setSelectTime(option);
   }
 
   setSelectType(option: FilterModel | null): void {
-    this.selectType = option;
+    this.filters.setSelectType(option);
   }
 
   /** `isLoading` false refreshes (page 1), true loads the next page; an empty keyword is none. */
   loadList(isLoading = false, keyword: string | null = null): Promise<void> {
-    return this.paging.loadByPage(
+    return this.filters.loadByPage(
       isLoading,
-      (page, pageSize) => {
-        const data: RequestMap = { page, pageSize, scope: this.scope };
-        putIf(data, isNotEmpty(keyword), 'keyword', keyword);
-        data.dateRange = optionId(this.selectTime);
-        data.sortBy = optionId(this.selectType);
-        return Http.post('/merchant-service/order/listOrder', { data });
-      },
+      (data) => Http.post('/merchant-service/order/listOrder', { data }),
+      { scope: this.scope },
+      keyword,
       (json) => OrderItemBean.fromJson(json),
     );
   }

@@ -5,15 +5,13 @@ import { Resp } from '@/http/resp';
 import { OrderBean } from '@/model/order_bean';
 import { sessionChanged } from '@/operate/session_scope';
 import { OrderOpService, orderOpService } from '@/service/order_op_service';
+import { deferred } from '@/test/deferred';
 
-vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('@/utils/log_utils', () => ({ LogUtils: { d: vi.fn(), e: vi.fn() } }));
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/http/http', fakes.httpModule);
+vi.mock('@/utils/log_utils', fakes.logUtilsModule);
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const post = vi.mocked(Http.post);
 const get = vi.mocked(Http.get);
@@ -21,12 +19,6 @@ const overlay = smartDialog();
 const service = new OrderOpService();
 
 const ok = (body: unknown = null) => new Resp('1', 'success', body);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Every request made, as [method, path, data] with the data as ordered pairs. */
 function requests(): [string, string, [string, unknown][] | undefined][] {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { asT, type JsonMap } from '@/ext/dynamic_convert';
 import { Resp } from '@/http/resp';
 import { PagedList } from '@/service/paging';
+import { deferred } from '@/test/deferred';
 
 interface Row {
   id: string | null;
@@ -19,12 +20,6 @@ const ids = (list: Row[] | null) => list?.map((r) => r.id) ?? null;
 /** A request whose answers are handed out in order, recording what it was asked. */
 function answers(...resps: Resp[]) {
   return vi.fn((..._args: unknown[]) => Promise.resolve(resps.shift() ?? failure('no more answers')));
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('PagedList by page', () => {

@@ -1,10 +1,7 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { Http } from '@/http/http';
 import type { FilterModel } from '@/model/filter_model';
 import { HistoryItemBean } from '@/model/verification_history_model';
-import { optionId, sortOptions, timeRangeOptions } from '@/service/order_filters';
-import { PagedList } from '@/service/paging';
-import { isNotEmpty, putIf, type RequestMap } from '@/service/service_support';
+import { OrderListFilters } from '@/service/order_list_filters';
 
 /**
  * The store's past verifications for the history page: paged by number, 30 rows at a time,
@@ -12,61 +9,36 @@ import { isNotEmpty, putIf, type RequestMap } from '@/service/service_support';
  * options are its own. Silent.
  */
 export class VerificationHistoryService {
-  readonly paging = new PagedList<HistoryItemBean>();
-  readonly timeListSignal: FilterModel[] = timeRangeOptions();
-  readonly typeListSignal: FilterModel[] = sortOptions();
-  selectTime: FilterModel | null = this.timeListSignal[0];
-  selectType: FilterModel | null = this.typeListSignal[0];
+  private readonly filters = new OrderListFilters<HistoryItemBean>();
 
-  constructor() {
-    makeObservable<VerificationHistoryService>(this, {
-      selectTime: observableRef,
-      selectType: observableRef,
-      setSelectTime: action,
-      setSelectType: action,
-    });
-  }
-
-  get state() {
-    return this.paging.state;
-  }
-
-  get list(): HistoryItemBean[] | null {
-    return this.paging.list;
-  }
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get pageSize(): number {
-    return this.paging.pageSize;
-  }
-
+  // What the page reads and sets, as the filters hold it.
+  get paging() { return this.filters.paging; }
+  get state() { return this.filters.paging.state; }
+  get list(): HistoryItemBean[] | null { return this.filters.paging.list; }
+  get page(): number { return this.filters.paging.page; }
+  get pageSize(): number { return this.filters.paging.pageSize; }
   /** The last load brought no rows: the list stops loading more by itself until a refresh. */
-  get reachedEnd(): boolean {
-    return this.paging.reachedEnd;
-  }
+  get reachedEnd(): boolean { return this.filters.paging.reachedEnd; }
+  get timeListSignal(): FilterModel[] { return this.filters.timeListSignal; }
+  get typeListSignal(): FilterModel[] { return this.filters.typeListSignal; }
+  get selectTime(): FilterModel | null { return this.filters.selectTime; }
+  get selectType(): FilterModel | null { return this.filters.selectType; }
 
   setSelectTime(option: FilterModel | null): void {
-    this.selectTime = option;
+    this.filters.setSelectTime(option);
   }
 
   setSelectType(option: FilterModel | null): void {
-    this.selectType = option;
+    this.filters.setSelectType(option);
   }
 
   /** `isLoading` false refreshes (page 1), true loads the next page; an empty keyword is none. */
   loadHistoryList(isLoading = false, keyword: string | null = null): Promise<void> {
-    return this.paging.loadByPage(
+    return this.filters.loadByPage(
       isLoading,
-      (page, pageSize) => {
-        const data: RequestMap = { page, pageSize };
-        putIf(data, isNotEmpty(keyword), 'keyword', keyword);
-        data.dateRange = optionId(this.selectTime);
-        data.sortBy = optionId(this.selectType);
-        return Http.post('/merchant-service/order/listVerificationHistory', { data });
-      },
+      (data) => Http.post('/merchant-service/order/listVerificationHistory', { data }),
+      {},
+      keyword,
       (json) => HistoryItemBean.fromJson(json),
     );
   }

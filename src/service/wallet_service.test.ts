@@ -4,13 +4,10 @@ import { Http } from '@/http/http';
 import { Resp } from '@/http/resp';
 import { WalletService, walletService } from '@/service/wallet_service';
 
-vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/http/http', fakes.httpModule);
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);
 const overlay = smartDialog();

@@ -10,12 +10,9 @@ vi.mock('@/device/permissions', () => ({ checkPermission: vi.fn(), requestPermis
 vi.mock('@/device/app_settings', () => ({ openAppSettings: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/device/platform', () => ({ isNativeApp: vi.fn(() => true), isAndroid: vi.fn(() => true) }));
 // The real overlay store, on its own: no router, no back key.
-vi.mock('@/constants/app_const', () => ({ AppConst: { routerDelegate: { topRoute: null } } }));
-vi.mock('@/common/overlay/smart_dialog', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/overlay/smart_dialog')>();
-  const store = new actual.SmartDialog(() => ({ topRoute: null }));
-  return { ...actual, smartDialog: () => store };
-});
+const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
+vi.mock('@/constants/app_const', fakes.appConstModule);
+vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const overlay = smartDialog();
 const check = vi.mocked(checkPermission);

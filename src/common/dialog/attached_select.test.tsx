@@ -3,7 +3,7 @@ import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSelectDialog } from '@/common/dialog/bottom_select_dialog';
 import { SelectFilterDialog } from '@/common/dialog/select_filter_dialog';
-import { OverlayHost } from '@/common/overlay/overlay_host';
+import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { noPage } from '@/jump_delegate';
@@ -26,7 +26,11 @@ const tapMask = () => fireEvent.click(document.querySelector('[data-overlay-mask
 const openCount = () => smartDialog().entries.length;
 const marked = () => screen.queryAllByRole('option', { selected: true }).map((o) => o.textContent);
 
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  // The popups load with the first overlay; here they are in from the start.
+  await preloadOverlay();
+});
 
 beforeEach(() => {
   act(() => void AppConst.routerDelegate.pushNamedAndRemoveUntil('/main', noPage));

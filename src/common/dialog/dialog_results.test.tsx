@@ -7,7 +7,7 @@ import { InputDialog } from '@/common/dialog/input_dialog';
 import { MerchantCaDialog } from '@/common/dialog/merchant_ca_dialog';
 import { PermissionDescriptionDialog } from '@/common/dialog/permission_description_dialog';
 import { PrivacyPolicyDialog } from '@/common/dialog/privacy_policy_dialog';
-import { OverlayHost } from '@/common/overlay/overlay_host';
+import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { noPage } from '@/jump_delegate';
@@ -28,7 +28,11 @@ const tapMask = () => fireEvent.click(document.querySelector('[data-overlay-entr
 const pressBack = () => act(() => void smartDialog().handleBack());
 const dialogCount = () => smartDialog().entries.length;
 
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  // The popups load with the first overlay; here they are in from the start.
+  await preloadOverlay();
+});
 
 beforeEach(() => {
   startOn('/main');

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CenterPopup, Mask, Popup, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { smartDialog, type OverlayEntry, type OverlayRect } from '@/common/overlay/smart_dialog';
+import { deferredComponent } from '@/common/widget/deferred_component';
 import { ToastWidget } from '@/common/widget/toast_widget';
 import styles from './overlay_host.module.css';
 
@@ -14,6 +15,17 @@ const centerPopupStyle = {
 } as CSSProperties;
 
 const sideBodyStyle: CSSProperties = { background: 'transparent' };
+
+// The popups and the mask load when the first overlay opens: the first screen shows none (the
+// sheets sliding in from an edge would bring a gesture library along).
+const CenterPopup = deferredComponent('CenterPopup', async () => (await import('antd-mobile/es/components/center-popup')).default);
+const Popup = deferredComponent('Popup', async () => (await import('antd-mobile/es/components/popup')).default);
+const Mask = deferredComponent('Mask', async () => (await import('antd-mobile/es/components/mask')).default);
+
+/** Loads what the overlay draws with, so the next overlay shows without waiting (tests start with it). */
+export async function preloadOverlay(): Promise<void> {
+  await Promise.all([CenterPopup.preload(), Popup.preload(), Mask.preload()]);
+}
 
 function DialogEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown: boolean }) {
   const store = smartDialog();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '@/common/overlay/overlay_host';
+import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog, type DialogHandle, type DialogOptions, type DismissKind } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { addBackHandler, dispatchBack } from '@/device/back_button';
@@ -55,8 +55,10 @@ function entryOf(text: string): HTMLElement {
 const isShown = (text: string) => !entryOf(text).hidden;
 const present = (labels: string[]) => labels.filter((l) => screen.queryByText(l) !== null);
 
-beforeAll(() => {
+beforeAll(async () => {
   reduceMotion();
+  // The popups load with the first overlay; here they are in from the start.
+  await preloadOverlay();
   // The app registers the page stack's own back handling below the overlay's.
   addBackHandler(() => delegate().popRoute(), 0);
 });

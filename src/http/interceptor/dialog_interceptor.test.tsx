@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '@/common/overlay/overlay_host';
+import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog, type DialogHandle } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { DialogInterceptor } from '@/http/interceptor/dialog_interceptor';
@@ -34,7 +34,11 @@ function openDialog(label: string): DialogHandle<string> {
 /** Lets the dialog results reach their `then` steps. */
 const settle = () => act(async () => {});
 
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  // The popups load with the first overlay; here they are in from the start.
+  await preloadOverlay();
+});
 
 beforeEach(() => {
   act(() => {

@@ -4,9 +4,8 @@ import { JumpDelegate, noPage } from '@/jump_delegate';
 import { RouteNames } from '@/merchant_routes';
 import passwordIcon from '@/assets/images/login/password.png';
 import { AgreementRow } from '@/page/auth/widget/agreement_row';
-import { CodeRow } from '@/page/auth/widget/code_row';
 import { passesChecks } from '@/page/auth/widget/form_checks';
-import { PhoneRow } from '@/page/auth/widget/phone_row';
+import { PhoneCodeRows } from '@/page/auth/widget/phone_code_rows';
 import { SignInFrame } from '@/page/auth/widget/sign_in_frame';
 import { ThirdPartyLoginButton } from '@/page/auth/widget/third_party_login_button';
 import { useSmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
@@ -36,14 +35,7 @@ export function VerifyCodePage() {
 
   return (
     <SignInFrame>
-      <PhoneRow value={phone} onChange={setPhone} />
-      <CodeRow
-        value={code}
-        onChange={setCode}
-        isCounting={sms.isCounting}
-        countdown={sms.countdown}
-        onSend={() => void sms.sendVerifyCode(phone)}
-      />
+      <PhoneCodeRows phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode} sms={sms} />
       <AccentSolidButton text="登录" width="100%" height={46} radius={25} margin="40px 0 16px" onPressed={() => void login()} />
       <AgreementRow isAgree={isAgree} onChange={setIsAgree} />
       <div className={styles.otherWays}>

@@ -67,7 +67,8 @@ const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame
 async function openScan(status: ScanStatus | null) {
   act(() => void delegate.pushNamedAndRemoveUntil('/main', noPage));
   act(() => void delegate.pushNamed('/scan', _Scan.d(status)));
-  await screen.findByTestId('scanner-overlay');
+  // The page is a lazy chunk: its first import can take a while on a busy machine.
+  await screen.findByTestId('scanner-overlay', {}, { timeout: 10_000 });
   await nextFrame();
 }
 

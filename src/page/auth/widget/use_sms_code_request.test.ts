@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
+import { deferred } from '@/test/deferred';
 
 const sendVerifyCode = vi.fn<(mobile: string) => Promise<string | null>>();
 const showToast = vi.fn<(text: string) => void>();
@@ -17,12 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('useSmsCodeRequest', () => {
   it('with an empty number closes the keyboard, toasts and sends nothing', async () => {
