@@ -132,8 +132,8 @@ test.describe('requests', () => {
       test(kind, async ({ page }) => {
         await openSignedIn(page);
         await expect.poll(() => app.topRoute(page)).toBe('/main');
-        // The browser retries a GET once on a connection closed under it: fault the retry too.
-        await setFault({ kind, path: probe, count: 3 });
+        // The browser may retry a GET on a connection closed under it: fault the retries too.
+        await setFault({ kind, path: probe, count: 6 });
         await page.evaluate((p) => {
           const k = (window as never as { __kzd: { overlay: { showLoading: () => void }; request: (...a: unknown[]) => void } }).__kzd;
           k.request('r', 'get', p);
