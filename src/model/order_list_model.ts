@@ -1,4 +1,5 @@
-import { asT, parseJsonList, type JsonMap } from '@/ext/dynamic_convert';
+import { asT, type JsonMap } from '@/ext/dynamic_convert';
+import { PageInfoModel } from '@/model/page_info_model';
 import { parseTextList } from '@/model/model_json';
 
 export interface OrderItemBeanFields {
@@ -104,37 +105,9 @@ export class OrderItemBean implements OrderItemBeanFields {
   }
 }
 
-export interface OrderListModelFields {
-  page: number | null;
-  pageSize: number | null;
-  dataList: OrderItemBean[] | null;
-}
-
 /** One page of the order list (the answer's "pageInfo"). */
-export class OrderListModel implements OrderListModelFields {
-  page: number | null;
-  pageSize: number | null;
-  dataList: OrderItemBean[] | null;
-
-  constructor(fields: Partial<OrderListModelFields> = {}) {
-    this.page = fields.page ?? null;
-    this.pageSize = fields.pageSize ?? null;
-    this.dataList = fields.dataList ?? null;
-  }
-
+export class OrderListModel extends PageInfoModel<OrderItemBean> {
   static fromJson(json: JsonMap): OrderListModel {
-    return new OrderListModel({
-      page: asT('int', json['page']),
-      pageSize: asT('int', json['pageSize']),
-      dataList: parseJsonList(json['dataList'], OrderItemBean.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      page: this.page,
-      pageSize: this.pageSize,
-      dataList: this.dataList === null ? null : this.dataList.map((row) => row.toJson()),
-    };
+    return new OrderListModel(PageInfoModel.read(json, OrderItemBean.fromJson));
   }
 }

@@ -1,4 +1,5 @@
-import { asT, parseJsonList, type JsonMap } from '@/ext/dynamic_convert';
+import { asT, type JsonMap } from '@/ext/dynamic_convert';
+import { PageInfoModel } from '@/model/page_info_model';
 
 export interface HistoryItemBeanFields {
   amount: number | null;
@@ -87,37 +88,9 @@ export class HistoryItemBean implements HistoryItemBeanFields {
   }
 }
 
-export interface VerificationHistoryModelFields {
-  page: number | null;
-  pageSize: number | null;
-  dataList: HistoryItemBean[] | null;
-}
-
 /** One page of the verification history (the answer's "pageInfo"). */
-export class VerificationHistoryModel implements VerificationHistoryModelFields {
-  page: number | null;
-  pageSize: number | null;
-  dataList: HistoryItemBean[] | null;
-
-  constructor(fields: Partial<VerificationHistoryModelFields> = {}) {
-    this.page = fields.page ?? null;
-    this.pageSize = fields.pageSize ?? null;
-    this.dataList = fields.dataList ?? null;
-  }
-
+export class VerificationHistoryModel extends PageInfoModel<HistoryItemBean> {
   static fromJson(json: JsonMap): VerificationHistoryModel {
-    return new VerificationHistoryModel({
-      page: asT('int', json['page']),
-      pageSize: asT('int', json['pageSize']),
-      dataList: parseJsonList(json['dataList'], HistoryItemBean.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      page: this.page,
-      pageSize: this.pageSize,
-      dataList: this.dataList === null ? null : this.dataList.map((row) => row.toJson()),
-    };
+    return new VerificationHistoryModel(PageInfoModel.read(json, HistoryItemBean.fromJson));
   }
 }

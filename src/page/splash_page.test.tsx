@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
+import { preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { addBackHandler, dispatchBack } from '@/device/back_button';
@@ -39,9 +40,11 @@ function startApp(): void {
   render(<App />);
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   reduceMotion();
   addBackHandler(() => AppConst.routerDelegate.popRoute(), 0);
+  // The dialogs' popups are a chunk of their own: load it before the first dialog is awaited.
+  await preloadOverlay();
 });
 
 beforeEach(() => {
