@@ -23,7 +23,7 @@ export const SEEDED = {
   smsCode: '123456',
 } as const;
 
-const backendUrl = 'http://127.0.0.1:8787';
+const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
 /** Signs a seeded merchant in at the backend; the answer's body is the login record the app keeps. */
 export async function loginRecord(mobile: string = SEEDED.first.mobile): Promise<Record<string, unknown> & { token: string }> {
