@@ -26,6 +26,7 @@ import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
 import { registerInviteRoutes } from './routes/invite';
 import { registerOrderRoutes } from './routes/orders';
+import { registerProductRoutes } from './routes/products';
 import { registerProtocolRoutes } from './routes/protocol';
 
 /** Every business area of the backend, one module each. */
@@ -38,6 +39,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerOrderRoutes,
   registerHistoryRoutes,
   registerInviteRoutes,
+  registerProductRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];
