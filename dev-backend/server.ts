@@ -21,6 +21,7 @@ import {
 } from './route_registry';
 import { registerAreaRoutes } from './routes/areas';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCouponRoutes } from './routes/coupons';
 import { registerFileRoutes } from './routes/files';
 import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerHistoryRoutes,
   registerInviteRoutes,
   registerProductRoutes,
+  registerCouponRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];

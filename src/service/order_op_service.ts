@@ -1,29 +1,14 @@
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { asT } from '@/ext/dynamic_convert';
 import { Http } from '@/http/http';
-import type { Resp } from '@/http/resp';
 import { OrderBean } from '@/model/order_bean';
 import { OrderDetailsModel } from '@/model/order_details_model';
 import { onSessionChange } from '@/operate/session_scope';
 import { getWithKey } from '@/service/query_path';
-import { putIf, toastMsg, withLoading, type RequestMap } from '@/service/service_support';
+import { putIf, toastTransportFailure, withLoading, type RequestMap } from '@/service/service_support';
 
 /** How the order details page was opened; it decides where the order is loaded from. */
 export const OrderPageStatus = { fromList: 0, fromHistory: 1, fromScan: 2 } as const;
-
-/**
- * The local codes of a request that never got an answer (time-outs, cancellation, no
- * connection). Refusals of the backend ("0", "2", "5") get the response interceptor's dialog.
- */
-const TRANSPORT_FAILURES: ReadonlySet<string> = new Set(['599', '408', '499', '-1']);
-
-/**
- * At the counter the merchant must know that a look-up or a verification did not go through:
- * a failure of the network shows its message, where the backend's refusals already show a dialog.
- */
-function toastTransportFailure(resp: Resp): void {
-  if (TRANSPORT_FAILURES.has(resp.code)) toastMsg(resp);
-}
 
 /**
  * The order of a details answer: "history" when the body has that key (opened from the
