@@ -26,6 +26,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
 import { registerInviteRoutes } from './routes/invite';
+import { registerOnceCardRoutes } from './routes/once_cards';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProductRoutes } from './routes/products';
 import { registerProtocolRoutes } from './routes/protocol';
@@ -42,6 +43,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerInviteRoutes,
   registerProductRoutes,
   registerCouponRoutes,
+  registerOnceCardRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];
