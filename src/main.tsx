@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app';
-import { AppConst } from '@/constants/app_const';
+import { wireApp } from '@/app_wiring';
 import { startBackButton, dispatchBack, addBackHandler } from '@/device/back_button';
 import { initConfig } from '@/main_config';
 import './app.css';
 
 async function main(): Promise<void> {
+  const delegate = wireApp();
   await initConfig();
   document.title = 'Kazdel商户';
-  const delegate = AppConst.routerDelegate;
   addBackHandler(() => delegate.popRoute(), 0);
   startBackButton();
   if (import.meta.env.VITE_E2E_HOOKS === '1') {

@@ -108,7 +108,7 @@ describe('argument builders', () => {
 
   it('the text form of a builder is its route name', () => {
     const all = Object.entries(builders).filter(([k]) => k.startsWith('_'));
-    expect(all).toHaveLength(16);
+    expect(all.length).toBe(Object.values(RouteNames).length - 1);
     for (const [, b] of all) {
       expect(Object.values(RouteNames)).toContain(String(b));
     }

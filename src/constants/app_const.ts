@@ -1,30 +1,38 @@
-import { AppRouterDelegate } from '@/app_router_delegate';
-import { RouteLogger } from '@/common/lifecycle/route_logger';
-import { RouteObserver } from '@/common/lifecycle/route_observer';
-import { overlayNavigatorObserver } from '@/common/overlay/overlay_navigator_observer';
+import type { AppRouterDelegate } from '@/app_router_delegate';
+import type { RouteObserver } from '@/common/lifecycle/route_observer';
 import { h5BaseUrl } from '@/constants/app_config';
 import { weekdayNames } from '@/constants/weekdays';
-import { getRouteSettings } from '@/merchant_route';
-import { emptyPageBuilder } from '@/page/empty_page';
 
-let delegate: AppRouterDelegate | null = null;
-let observer: RouteObserver | null = null;
+interface AppWiring {
+  routerDelegate: AppRouterDelegate;
+  routeObserver: RouteObserver;
+}
+
+let wiring: AppWiring | null = null;
+
+/** Installed once by the composition root (`wireApp`), before anything navigates. */
+export function installAppWiring(w: AppWiring): void {
+  wiring = w;
+}
+
+function wired(): AppWiring {
+  if (!wiring) throw new Error('the app is not wired yet: call wireApp() first');
+  return wiring;
+}
 
 export const AppConst = {
-  /** The one router delegate, made on first use. */
+  get isWired(): boolean {
+    return wiring !== null;
+  },
+
+  /** The one router delegate. */
   get routerDelegate(): AppRouterDelegate {
-    delegate ??= new AppRouterDelegate({
-      getRouteSettings,
-      navigatorObservers: [AppConst.routeObserver, overlayNavigatorObserver, new RouteLogger()],
-      notFoundPageBuilder: emptyPageBuilder,
-    });
-    return delegate;
+    return wired().routerDelegate;
   },
 
   /** The route observer that page-visibility tracking subscribes to. */
   get routeObserver(): RouteObserver {
-    observer ??= new RouteObserver();
-    return observer;
+    return wired().routeObserver;
   },
 
   /** "周一" … "周日"; index 0 is Monday. A new list on every read. */

@@ -64,3 +64,7 @@ export type PolicyDateType = (typeof PolicyDateType.values)[number];
 
 export const PolicyTabType = makeEnum('PolicyTabType', ['bankCard', 'certificate']);
 export type PolicyTabType = (typeof PolicyTabType.values)[number];
+
+/** Where the order details page was opened from; only the scanner's orders can be verified there. */
+export const OrderPageStatus = { fromList: 0, fromHistory: 1, fromScan: 2 } as const;
+export type OrderPageStatus = (typeof OrderPageStatus)[keyof typeof OrderPageStatus];

@@ -7,6 +7,7 @@ import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { addBackHandler, dispatchBack } from '@/device/back_button';
 import { noPage } from '@/jump_delegate';
+import '@/test/wired_app';
 
 const fake = vi.hoisted(() => {
   const state = {

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { NavBar, ProgressBar } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { JumpDelegate } from '@/jump_delegate';
+import type { _Web } from '@/merchant_routes';
+import type { RouteProps } from '@/routes/route_decl';
 import styles from './web_page.module.css';
 
 /**
@@ -10,7 +12,7 @@ import styles from './web_page.module.css';
  * address that cannot be reached shows the browser's own error page inside it, and a load that
  * never completes leaves the bar showing.
  */
-export function WebPage({ title, url }: { title: string | null; url: string }) {
+export function WebPage({ title, url }: RouteProps<typeof _Web>) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
   const [ready, setReady] = useState(false);

@@ -1,3 +1,4 @@
+import { OrderPageStatus } from '@/constants/common_enum';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { asT } from '@/ext/dynamic_convert';
 import { Http } from '@/http/http';
@@ -8,7 +9,6 @@ import { getWithKey } from '@/service/query_path';
 import { putIf, toastTransportFailure, withLoading, type RequestMap } from '@/service/service_support';
 
 /** How the order details page was opened; it decides where the order is loaded from. */
-export const OrderPageStatus = { fromList: 0, fromHistory: 1, fromScan: 2 } as const;
 
 /**
  * The order of a details answer: "history" when the body has that key (opened from the

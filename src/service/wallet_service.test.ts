@@ -6,7 +6,6 @@ import { WalletService, walletService } from '@/service/wallet_service';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);

@@ -19,11 +19,6 @@ export function logUtilsModule() {
   return { LogUtils: { d: vi.fn(), e: vi.fn() } };
 }
 
-/** `@/constants/app_const` without the route table: no page is on top. */
-export function appConstModule() {
-  return { AppConst: { routerDelegate: { topRoute: null } } };
-}
-
 /** `@/common/overlay/smart_dialog` whose `smartDialog()` is one real store of the test's own, over no page. */
 export async function smartDialogModule(importOriginal: <T>() => Promise<T>) {
   const actual = await importOriginal<typeof SmartDialogModule>();

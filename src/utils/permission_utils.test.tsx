@@ -11,7 +11,6 @@ vi.mock('@/device/app_settings', () => ({ openAppSettings: vi.fn(() => Promise.r
 vi.mock('@/device/platform', () => ({ isNativeApp: vi.fn(() => true), isAndroid: vi.fn(() => true) }));
 // The real overlay store, on its own: no router, no back key.
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const overlay = smartDialog();

@@ -8,6 +8,7 @@ import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { noPage } from '@/jump_delegate';
 import { FilterModel } from '@/model/filter_model';
+import '@/test/wired_app';
 
 const timeFilters = [
   new FilterModel({ id: 1, name: '全部时间' }),

@@ -5,6 +5,7 @@ import { CalendarDateDialog, resultOf, shownBounds } from '@/common/dialog/calen
 import { AppNavigator } from '@/common/lifecycle/app_navigator';
 import { AppConst } from '@/constants/app_const';
 import { noPage } from '@/jump_delegate';
+import '@/test/wired_app';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 const bounds = { firstDate: day(2020, 1, 1), lastDate: day(2500, 12, 31) };

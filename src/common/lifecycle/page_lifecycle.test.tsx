@@ -4,6 +4,7 @@ import { AppRouterDelegate, type RouteSettingsFactory } from '@/app_router_deleg
 import { AppNavigator } from '@/common/lifecycle/app_navigator';
 import { PageLifecycleWidget } from '@/common/lifecycle/page_lifecycle';
 import { AppConst } from '@/constants/app_const';
+import '@/test/wired_app';
 
 const appState = vi.hoisted(() => ({ listeners: new Set<(active: boolean) => void>() }));
 vi.mock('@/device/app_lifecycle', () => ({

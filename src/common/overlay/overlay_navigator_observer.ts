@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { AppRoute, NavigatorObserver } from '@/app_router_delegate';
 
 /**
@@ -6,20 +7,39 @@ import type { AppRoute, NavigatorObserver } from '@/app_router_delegate';
  */
 class OverlayNavigatorObserver implements NavigatorObserver {
   private delegate: NavigatorObserver | null = null;
+  // Observable: a dialog shows only while its owner is on top, so views follow every change.
+  private top: AppRoute | null = null;
+
+  constructor() {
+    makeObservable<OverlayNavigatorObserver, 'top'>(this, {
+      top: observableRef,
+      didPush: action,
+      didPop: action,
+      didRemove: action,
+    });
+  }
+
+  /** The route on top, as the navigator last reported it. */
+  get topRoute(): AppRoute | null {
+    return this.top;
+  }
 
   attach(delegate: NavigatorObserver | null): void {
     this.delegate = delegate;
   }
 
   didPush(route: AppRoute, previousRoute: AppRoute | null): void {
+    this.top = route;
     this.delegate?.didPush?.(route, previousRoute);
   }
 
   didPop(route: AppRoute, previousRoute: AppRoute | null): void {
+    this.top = previousRoute;
     this.delegate?.didPop?.(route, previousRoute);
   }
 
   didRemove(route: AppRoute, previousRoute: AppRoute | null): void {
+    if (this.top === route) this.top = previousRoute;
     this.delegate?.didRemove?.(route, previousRoute);
   }
 }

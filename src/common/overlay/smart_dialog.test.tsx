@@ -7,6 +7,7 @@ import { smartDialog, type DialogHandle, type DialogOptions, type DismissKind } 
 import { AppConst } from '@/constants/app_const';
 import { addBackHandler, dispatchBack } from '@/device/back_button';
 import { noPage } from '@/jump_delegate';
+import '@/test/wired_app';
 
 const delegate = () => AppConst.routerDelegate;
 const stack = () => delegate().pages.map((p) => p.name);

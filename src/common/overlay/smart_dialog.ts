@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AppRoute } from '@/app_router_delegate';
 import { overlayNavigatorObserver } from '@/common/overlay/overlay_navigator_observer';
-import { AppConst } from '@/constants/app_const';
 import { addBackHandler } from '@/device/back_button';
 
 export type DialogAlignment = 'center' | 'top' | 'bottom';
@@ -118,7 +117,7 @@ export class SmartDialog {
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private toastSeed = 0;
 
-  constructor(private readonly routes: () => OverlayRouteSource = () => AppConst.routerDelegate) {
+  constructor(private readonly routes: () => OverlayRouteSource = () => overlayNavigatorObserver) {
     makeObservable(this, {
       loading: observable,
       toast: observableRef,

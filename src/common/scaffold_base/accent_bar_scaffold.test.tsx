@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { AppConst } from '@/constants/app_const';
 import { noPage } from '@/jump_delegate';
+import '@/test/wired_app';
 
 const stack = () => AppConst.routerDelegate.pages.map((p) => p.name);
 const back = () => document.querySelector('.adm-nav-bar-back')!;

@@ -7,6 +7,7 @@ import { smartDialog, type DialogHandle } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { DialogInterceptor } from '@/http/interceptor/dialog_interceptor';
 import { noPage } from '@/jump_delegate';
+import '@/test/wired_app';
 
 const stack = () => AppConst.routerDelegate.pages.map((p) => p.name);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OrderPageStatus } from '@/constants/common_enum';
 import { OrderBean, type OrderBeanFields } from '@/model/order_bean';
 
 const service = vi.hoisted(() => ({
@@ -31,7 +32,7 @@ const full = {
 };
 
 async function openPage(pageStatus: number, param: string | null = 'V1') {
-  const view = render(<OrderDetailsPage pageStatus={pageStatus} param={param} />);
+  const view = render(<OrderDetailsPage pageStatus={pageStatus as OrderPageStatus} param={param} />);
   await act(() => Promise.resolve());
   return view;
 }

@@ -4,7 +4,10 @@ import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { ImageExt } from '@/common/widget/image_ext';
 import { AppColors } from '@/constants/app_colors';
+import { OrderPageStatus } from '@/constants/common_enum';
 import type { OrderBean } from '@/model/order_bean';
+import type { _OrderDetails } from '@/merchant_routes';
+import type { RouteProps } from '@/routes/route_decl';
 import { orderOpService } from '@/service/order_op_service';
 import styles from './order_details_page.module.css';
 
@@ -54,7 +57,7 @@ function KeyValueRow({ label, value, valueBold = false, valueColor = AppColors.t
  * One order in four sections. Opened from the scanner (page status 2) it carries the bar that
  * verifies the order; from the order list (0) or the verification history (1) it never does.
  */
-export function OrderDetailsPage({ pageStatus, param }: { pageStatus: number; param: string | null }) {
+export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _OrderDetails>) {
   const [detail, setDetail] = useState<DetailState>({ order: null, verificationStatus: null });
   const alive = useRef(true);
   const verifying = useRef(false);
@@ -87,7 +90,7 @@ export function OrderDetailsPage({ pageStatus, param }: { pageStatus: number; pa
   };
 
   const { order, verificationStatus } = detail;
-  const showBar = pageStatus > 1 && (verificationStatus === 1 || verificationStatus === 2);
+  const showBar = pageStatus > OrderPageStatus.fromHistory && (verificationStatus === 1 || verificationStatus === 2);
 
   const productInfo = (
     <div className={styles.product}>

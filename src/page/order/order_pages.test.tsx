@@ -9,6 +9,7 @@ import { Resp } from '@/http/resp';
 import { noPage } from '@/jump_delegate';
 import { OrderManagePage } from '@/page/order/order_manage_page';
 import { VerificationHistoryPage } from '@/page/order/verification_history_page';
+import '@/test/wired_app';
 
 vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('@/utils/log_utils', () => ({ LogUtils: { d: vi.fn(), e: vi.fn() } }));

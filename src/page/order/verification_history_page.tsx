@@ -4,6 +4,7 @@ import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { FocusNode } from '@/common/widget/focus_node';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { OrderPageStatus } from '@/constants/common_enum';
 import { JumpDelegate } from '@/jump_delegate';
 import { _OrderDetails, RouteNames } from '@/merchant_routes';
 import type { HistoryItemBean } from '@/model/verification_history_model';
@@ -36,7 +37,7 @@ export const VerificationHistoryPage = observer(function VerificationHistoryPage
   useEffect(() => () => focusNode.dispose(), [focusNode]);
 
   const onClickItem = (row: HistoryItemBean) => {
-    void JumpDelegate.pushNamed(RouteNames.orderDetails, { arguments: _OrderDetails.d(1, historyParam(row)) });
+    void JumpDelegate.pushNamed(RouteNames.orderDetails, { arguments: _OrderDetails.d(OrderPageStatus.fromHistory, historyParam(row)) });
   };
 
   const rows = historyService.list ?? [];

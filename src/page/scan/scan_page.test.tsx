@@ -9,6 +9,7 @@ import { ScanStatus } from '@/constants/common_enum';
 import type { QrScannerOptions, ScannerFailure, ScannerState, TorchState } from '@/device/qr_scanner';
 import { noPage } from '@/jump_delegate';
 import { _Scan } from '@/merchant_routes';
+import '@/test/wired_app';
 
 const fake = vi.hoisted(() => ({
   scanners: [] as { options: QrScannerOptions; calls: string[]; state: ScannerState; failure: ScannerFailure | null }[],

@@ -4,11 +4,12 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { InputDialog } from '@/common/dialog/input_dialog';
 import { PageLifecycleWidget } from '@/common/lifecycle/page_lifecycle';
-import { ScanStatus } from '@/constants/common_enum';
+import { OrderPageStatus, ScanStatus } from '@/constants/common_enum';
 import { Screens } from '@/constants/screens';
 import { preloadQrDetector, QrScannerController, type ScannerFailure, type ScanRect, type ScanSize } from '@/device/qr_scanner';
 import { JumpDelegate } from '@/jump_delegate';
-import { _OrderDetails, RouteNames } from '@/merchant_routes';
+import { _OrderDetails, RouteNames, type _Scan } from '@/merchant_routes';
+import type { RouteProps } from '@/routes/route_decl';
 import { ScanHandler } from '@/page/scan/scan_handler';
 import { ScannerOverlay } from '@/page/scan/widget/scanner_overlay';
 import { scanWidthFor, scanWindowRect } from '@/page/scan/widget/scanner_geometry';
@@ -18,7 +19,6 @@ import { orderOpService } from '@/service/order_op_service';
 import styles from './scan_page.module.css';
 
 /** Order details opened from the scanner. */
-const scannedPageStatus = 2;
 
 const failureHints: Record<ScannerFailure, string> = {
   denied: '请在系统设置中允许Kazdel商户使用相机后重试',
@@ -58,7 +58,7 @@ function usePageSize(ref: RefObject<HTMLElement | null>): ScanSize {
  * The camera view that reads customers' order codes and invitation codes. The camera runs only
  * while the page is on screen and no dialog of its own is open.
  */
-export const ScanPage = observer(function ScanPage({ status }: { status: ScanStatus }) {
+export const ScanPage = observer(function ScanPage({ status }: RouteProps<typeof _Scan>) {
   const pageRef = useRef<HTMLDivElement>(null);
   const page = usePageSize(pageRef);
   // Fixed when the page starts, like the scan line's travel.
@@ -75,7 +75,7 @@ export const ScanPage = observer(function ScanPage({ status }: { status: ScanSta
           return orderOpService().scanOrderDetail(no);
         },
         bindInvite: (url) => new InviteRegisterService().bindInviteCodeByScan(url),
-        openOrder: (no) => void JumpDelegate.pushNamed(RouteNames.orderDetails, { arguments: _OrderDetails.d(scannedPageStatus, no) }),
+        openOrder: (no) => void JumpDelegate.pushNamed(RouteNames.orderDetails, { arguments: _OrderDetails.d(OrderPageStatus.fromScan, no) }),
         closePage: () => void JumpDelegate.maybePop(),
       }),
   );

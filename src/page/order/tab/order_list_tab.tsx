@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FocusNode } from '@/common/widget/focus_node';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { OrderPageStatus } from '@/constants/common_enum';
 import { JumpDelegate } from '@/jump_delegate';
 import { _OrderDetails, RouteNames } from '@/merchant_routes';
 import type { OrderItemBean } from '@/model/order_list_model';
@@ -38,7 +39,7 @@ export const OrderListTab = observer(function OrderListTab({ service }: OrderLis
   useEffect(() => () => focusNode.dispose(), [focusNode]);
 
   const onClickItem = (row: OrderItemBean) => {
-    void JumpDelegate.pushNamed(RouteNames.orderDetails, { arguments: _OrderDetails.d(0, row.orderNo) });
+    void JumpDelegate.pushNamed(RouteNames.orderDetails, { arguments: _OrderDetails.d(OrderPageStatus.fromList, row.orderNo) });
   };
 
   const rows = service.list ?? [];
