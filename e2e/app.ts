@@ -4,7 +4,10 @@ import type { Page } from '@playwright/test';
 export const prefKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** Opens the app; by default as a returning install that has agreed to the privacy terms. */
-export async function openApp(page: Page, options: { firstOpen?: boolean; prefs?: Record<string, string> } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  options: { firstOpen?: boolean; prefs?: Record<string, string>; path?: string } = {},
+): Promise<void> {
   const prefs: Record<string, string> = { ...(options.prefs ?? {}) };
   if (!options.firstOpen) prefs[prefKey('isFirstOpen')] = 'false';
   await page.addInitScript((entries) => {
@@ -13,7 +16,7 @@ export async function openApp(page: Page, options: { firstOpen?: boolean; prefs?
     sessionStorage.setItem('kzd-e2e-seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, prefs);
-  await page.goto('/');
+  await page.goto(options.path ?? '/');
 }
 
 export const SEEDED = {
@@ -38,8 +41,12 @@ export async function loginRecord(mobile: string = SEEDED.first.mobile): Promise
 }
 
 /** Opens the app as a returning install with a valid login record: it lands on the main page. */
-export async function openSignedIn(page: Page, mobile: string = SEEDED.first.mobile): Promise<Record<string, unknown> & { token: string }> {
+export async function openSignedIn(
+  page: Page,
+  mobile: string = SEEDED.first.mobile,
+  path?: string,
+): Promise<Record<string, unknown> & { token: string }> {
   const record = await loginRecord(mobile);
-  await openApp(page, { prefs: { [prefKey('userModel')]: JSON.stringify(record) } });
+  await openApp(page, { prefs: { [prefKey('userModel')]: JSON.stringify(record) }, path });
   return record;
 }

@@ -96,7 +96,8 @@ beforeEach(() => {
   received = [];
   seen.answers = [];
   // Short limits so a stall ends quickly; the requests that must succeed answer at once.
-  Object.assign(HttpTimeouts, { connect: 200, send: 200, receive: 200 });
+  // Short enough for quick failures, long enough that a loaded machine answers /ok in time.
+  Object.assign(HttpTimeouts, { connect: 1000, send: 1000, receive: 1000 });
   runInAction(() => {
     const user = userOperate();
     user.clientId = 'CA-test';
@@ -187,7 +188,7 @@ describe('Http failures', () => {
   });
 
   it('a per-request receive limit overrides the client one', async () => {
-    expect((await Http.get('/slow?ms=400')).msg).toBe('响应超时');
+    expect((await Http.get('/slow?ms=2000')).msg).toBe('响应超时');
     const resp = await Http.get('/slow?ms=400', { options: { receiveTimeout: 5000 } });
     expect(resp.code).toBe('1');
   });

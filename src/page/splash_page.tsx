@@ -7,6 +7,7 @@ import { exitApp } from '@/device/app_exit';
 import { JumpDelegate, noPage } from '@/jump_delegate';
 import { _Web, RouteNames } from '@/merchant_routes';
 import { userOperate } from '@/operate/user_operate';
+import { openStartRoute } from '@/routes/start_route';
 import { LogUtils } from '@/utils/log_utils';
 import styles from './splash_page.module.css';
 
@@ -25,6 +26,7 @@ async function initAndJump(): Promise<void> {
     LogUtils.e(`splash: initInfo failed: ${describe(error)}`);
   }
   void JumpDelegate.pushNamedAndRemoveUntil(signedIn ? RouteNames.main : RouteNames.verifyCode, noPage);
+  openStartRoute(signedIn);
 }
 
 async function isFirstOpen(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { RedoOutline } from 'antd-mobile-icons';
 import { JumpDelegate } from '@/jump_delegate';
 import type { _Web } from '@/merchant_routes';
 import type { RouteProps } from '@/routes/route_decl';
+import { EmptyPage } from '@/page/empty_page';
 import styles from './web_page.module.css';
 
 /**
@@ -12,7 +13,25 @@ import styles from './web_page.module.css';
  * address that cannot be reached shows the browser's own error page inside it, and a load that
  * never completes leaves the bar showing.
  */
+/**
+ * What the frame may do with an address. Only web addresses load (a "javascript:" or "data:"
+ * address would run in the frame); a page of the app's own origin gets no same-origin right, since
+ * with scripts that would let it reach the app and its stored sign-in through `parent`.
+ */
+export function frameSandbox(url: string, appOrigin: string): string | null {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') return null;
+  const base = 'allow-scripts allow-forms allow-popups';
+  return address.origin === appOrigin ? base : `${base} allow-same-origin`;
+}
+
 export function WebPage({ title, url }: RouteProps<typeof _Web>) {
+  const sandbox = frameSandbox(url, window.location.origin);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
   const [ready, setReady] = useState(false);
@@ -30,6 +49,8 @@ export function WebPage({ title, url }: RouteProps<typeof _Web>) {
     // Assigning the same address again reloads a cross-origin frame as well.
     frame.src = url;
   };
+
+  if (sandbox === null) return <EmptyPage />;
 
   return (
     <div className={styles.page}>
@@ -51,7 +72,7 @@ export function WebPage({ title, url }: RouteProps<typeof _Web>) {
           className={styles.frame}
           title={title ?? 'web'}
           src={url}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={sandbox}
           referrerPolicy="no-referrer"
           onLoad={() => setProgress(1)}
           onError={(e) => console.error(`WebView加载错误: ${String(e.type)}`)}

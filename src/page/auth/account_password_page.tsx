@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { JumpDelegate, noPage } from '@/jump_delegate';
+import { openStartRoute } from '@/routes/start_route';
 import { RouteNames } from '@/merchant_routes';
 import { AgreementRow } from '@/page/auth/widget/agreement_row';
 import { closeKeyboard } from '@/page/auth/widget/close_keyboard';
@@ -28,6 +29,7 @@ export function AccountPasswordPage() {
     if (!ok) return;
     if (await loginService().passwordLogin(phone, password)) {
       void JumpDelegate.pushNamedAndRemoveUntil(RouteNames.main, noPage);
+      openStartRoute(true);
     }
   };
 

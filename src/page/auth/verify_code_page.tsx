@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { JumpDelegate, noPage } from '@/jump_delegate';
+import { openStartRoute } from '@/routes/start_route';
 import { RouteNames } from '@/merchant_routes';
 import passwordIcon from '@/assets/images/login/password.png';
 import { AgreementRow } from '@/page/auth/widget/agreement_row';
@@ -28,6 +29,7 @@ export function VerifyCodePage() {
     if (!ok) return;
     if (await loginService().verifyCodeLogin(phone, code, sms.smsSendRecordId())) {
       void JumpDelegate.pushNamedAndRemoveUntil(RouteNames.main, noPage);
+      openStartRoute(true);
     }
   };
 
