@@ -7,7 +7,6 @@ import { couponAddBody, CouponService, CouponStatus, type AddCouponArgs } from '
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
 vi.mock('@/utils/log_utils', fakes.logUtilsModule);
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const post = vi.mocked(Http.post);
