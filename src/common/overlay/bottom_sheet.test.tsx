@@ -6,6 +6,7 @@ import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
 import { noPage } from '@/jump_delegate';
+import '@/test/wired_app';
 
 const delegate = () => AppConst.routerDelegate;
 
