@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['delay', 'stall', 'http500', 'notJson', 'code0', 'code2', 'code5', 'close'] as const;
+export const FAULT_KINDS = ['delay', 'stall', 'http500', 'notJson', 'code0', 'code2', 'code5', 'close', 'slowBody'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -45,8 +45,9 @@ export class FaultQueue {
     this.faults.push({ ...fault });
   }
 
-  take(path: string, isApiPath: boolean): FaultHit | null {
-    const index = this.faults.findIndex((f) => (f.path === null ? isApiPath : path.startsWith(f.path)));
+  /** The first queued fault for this path whose kind `accepts` (every kind unless told). */
+  take(path: string, isApiPath: boolean, accepts: (kind: FaultKind) => boolean = () => true): FaultHit | null {
+    const index = this.faults.findIndex((f) => accepts(f.kind) && (f.path === null ? isApiPath : path.startsWith(f.path)));
     if (index < 0) return null;
     const fault = this.faults[index];
     fault.count -= 1;

@@ -30,6 +30,8 @@ import { registerOnceCardRoutes } from './routes/once_cards';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProductRoutes } from './routes/products';
 import { registerProtocolRoutes } from './routes/protocol';
+import { registerStoreMediaRoutes } from './routes/store_media';
+import { registerStorePolicyRoutes } from './routes/store_policy';
 
 /** Every business area of the backend, one module each. */
 const ROUTE_MODULES: readonly RouteModule[] = [
@@ -44,14 +46,16 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerProductRoutes,
   registerCouponRoutes,
   registerOnceCardRoutes,
+  registerStorePolicyRoutes,
+  registerStoreMediaRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];
 const DEV_PREFIX = '/__dev/';
 const ALLOWED_HEADERS = 'content-type, clientId, token, userId, clientType, versionName, versionCode';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
-// Room for the store video upload; anything bigger is a mistake of the caller.
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
+// Room for the store video upload (the app refuses films over 200 MB); anything bigger is a mistake of the caller.
+const MAX_BODY_BYTES = 210 * 1024 * 1024;
 const MAX_RECORDS = 1000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -144,7 +148,10 @@ class DevBackendServer implements DevBackend {
       return;
     }
 
-    const read = await readBody(req);
+    const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
+    // A slow body is read before the others are looked at: it throttles the upload itself.
+    const slow = isApi ? this.faults.take(path, isApi, (kind) => kind === 'slowBody') : null;
+    const read = await readBody(req, slow ? (ms) => this.sleep(ms) : null, slow?.ms ?? 0);
     if (read.kind === 'aborted') return;
     if (read.kind === 'tooLarge') {
       res.setHeader('Connection', 'close');
@@ -156,7 +163,6 @@ class DevBackendServer implements DevBackend {
       return;
     }
 
-    const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
     const query = Object.fromEntries(url.searchParams);
     const headers = flattenHeaders(req);
     const body = parseBody(read.raw, headers['content-type']);
@@ -170,7 +176,7 @@ class DevBackendServer implements DevBackend {
       });
     }
 
-    const fault = this.faults.take(path, isApi);
+    const fault = this.faults.take(path, isApi, (kind) => kind !== 'slowBody');
     if (fault && !(await this.applyFault(fault, req, res))) return;
 
     if (body.kind === 'invalid') {
@@ -225,6 +231,8 @@ class DevBackendServer implements DevBackend {
       case 'code5':
         sendJson(res, 200, answer('5', fault.msg ?? MERCHANT_VERIFY_NEEDED_MSG));
         return false;
+      case 'slowBody':
+        return true;
     }
   }
 
@@ -295,11 +303,16 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-async function readBody(req: IncomingMessage): Promise<BodyRead> {
+/**
+ * The whole body. With a `pause`, every chunk of it waits `pauseMs` before the next is read, so
+ * a large upload crawls (the client sees its progress) as over a slow mobile link.
+ */
+async function readBody(req: IncomingMessage, pause: ((ms: number) => Promise<void>) | null = null, pauseMs = 0): Promise<BodyRead> {
   const chunks: Buffer[] = [];
   let size = 0;
   try {
     for await (const chunk of req) {
+      if (pause) await pause(pauseMs);
       const buffer = chunk as Buffer;
       size += buffer.length;
       if (size > MAX_BODY_BYTES) return { kind: 'tooLarge' };

@@ -37,6 +37,33 @@ export function placeholderUrl(req: DevRequest, label: string, extra: Record<str
 
 const uploadCounters = new WeakMap<DevData, { next: number }>();
 
+/** What an upload left behind: enough for other routes to describe or "read" the file later. */
+export interface UploadedFile {
+  id: string;
+  name: string;
+  type: number;
+  size: number;
+  md5: string;
+  url: string;
+  firstFrameImgUrl: string | null;
+}
+
+const uploadedFiles = new WeakMap<DevData, Map<string, UploadedFile>>();
+
+/** The file an upload of this run answered with `id`; null for an id no upload gave. */
+export function uploadedFile(data: DevData, id: string): UploadedFile | null {
+  return uploadedFiles.get(data)?.get(id) ?? null;
+}
+
+function rememberUpload(data: DevData, file: UploadedFile): void {
+  let files = uploadedFiles.get(data);
+  if (!files) {
+    files = new Map();
+    uploadedFiles.set(data, files);
+  }
+  files.set(file.id, file);
+}
+
 function nextFileId(data: DevData): string {
   let counter = uploadCounters.get(data);
   if (!counter) {
@@ -100,15 +127,18 @@ function upload(req: DevRequest): RouteResult {
   const id = nextFileId(req.data);
   const type = fileTypeOf(part.filename, part.contentType);
   const url = placeholderUrl(req, type === FileType.video ? '视频' : part.filename, { id });
+  const md5 = createHash('md5').update(part.content).digest('hex');
+  const firstFrameImgUrl = type === FileType.video ? placeholderUrl(req, '首帧', { id }) : null;
+  rememberUpload(req.data, { id, name: part.filename, type, size: part.content.length, md5, url, firstFrameImgUrl });
   return ok({
     file: {
       id,
       url,
       apiUrl: `${PLACEHOLDER_PATH}?id=${id}`,
       type,
-      md5: createHash('md5').update(part.content).digest('hex'),
+      md5,
       name: part.filename,
-      firstFrameImgUrl: type === FileType.video ? placeholderUrl(req, '首帧', { id }) : null,
+      firstFrameImgUrl,
     },
   });
 }

@@ -19,6 +19,8 @@ export interface HttpOptions {
   receiveTimeout?: number;
   /** Aborting it ends the request with "499". */
   signal?: AbortSignal;
+  /** Bytes of the body sent so far (and the total when the browser knows it): for a progress bar. */
+  onUploadProgress?: (loaded: number, total: number | undefined) => void;
 }
 
 export type TimeoutKind = 'connect' | 'send' | 'receive';
@@ -248,7 +250,10 @@ export class Http {
         ...config,
         stampedHeaders,
         signal: controller.signal,
-        onUploadProgress: (e) => watch.uploadProgress(e.loaded, e.total),
+        onUploadProgress: (e) => {
+          watch.uploadProgress(e.loaded, e.total);
+          options?.onUploadProgress?.(e.loaded, e.total);
+        },
         onDownloadProgress: () => watch.downloadProgress(),
       });
       return Http._handler(answer);

@@ -58,12 +58,15 @@ export class FileService {
     return readUpload(resp);
   }
 
-  /** A file sent whole (the store video, the storefront picture), with 120 s to send and to receive. */
-  async fileUpload(file: File): Promise<FileUploadModel | null> {
+  /**
+   * A file sent whole (the store video, the storefront picture), with 120 s to send and to receive.
+   * `onProgress` hears the bytes sent so far, for the long video uploads.
+   */
+  async fileUpload(file: File, onProgress?: (loaded: number, total: number | undefined) => void): Promise<FileUploadModel | null> {
     LogUtils.d(`当前上传文件大小 => ${realText(file.size / 1024)} kb`);
     const resp = await Http.post(UPLOAD_PATH, {
       data: formOf(file, uploadNameOf(file)),
-      options: { sendTimeout: HttpTimeouts.wholeFile, receiveTimeout: HttpTimeouts.wholeFile },
+      options: { sendTimeout: HttpTimeouts.wholeFile, receiveTimeout: HttpTimeouts.wholeFile, onUploadProgress: onProgress },
     });
     return readUpload(resp);
   }
