@@ -5,6 +5,7 @@ import type { PickedGalleryItem } from '@/model/picked_gallery_item';
 import { DecorateModel } from '@/model/store_media_models';
 import { onSessionChange } from '@/operate/session_scope';
 import { fileService, type UploadItem } from '@/service/file_service';
+import { loaded, loadFailed, UNREADABLE_ANSWER_MSG, type LoadResult } from '@/service/load_result';
 import { PictureUploads } from '@/service/picture_uploads';
 import { isJsonObject } from '@/service/service_support';
 import { ImageProcessUtils } from '@/utils/image_process_utils';
@@ -30,10 +31,18 @@ export class DecorateService {
 
   /** The decoration, or null when it cannot be loaded or the answer holds none. */
   async loadRenovation(): Promise<DecorateModel | null> {
+    const result = await this.loadDecoration();
+    return result.ok ? result.value : null;
+  }
+
+  /** The decoration, none when the store has none yet, or why it could not be loaded. */
+  async loadDecoration(): Promise<LoadResult<DecorateModel | null>> {
     const resp = await Http.get('/merchant-service/merchantRenovation/getRenovation');
-    if (!resp.isSuccess || !isJsonObject(resp.body)) return null;
+    if (!resp.isSuccess) return loadFailed(resp.msg);
+    if (!isJsonObject(resp.body)) return loadFailed(UNREADABLE_ANSWER_MSG);
     const info = resp.body['info'];
-    return isJsonObject(info) ? DecorateModel.fromJson(info) : null;
+    if (info === null || info === undefined) return loaded(null);
+    return isJsonObject(info) ? loaded(DecorateModel.fromJson(info)) : loadFailed(UNREADABLE_ANSWER_MSG);
   }
 
   /**

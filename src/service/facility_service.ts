@@ -4,6 +4,7 @@ import { FacilityModel } from '@/model/store_media_models';
 import { onSessionChange } from '@/operate/session_scope';
 import { AsyncValue } from '@/service/async_value';
 import type { UploadItem } from '@/service/file_service';
+import { UNREADABLE_ANSWER_MSG } from '@/service/load_result';
 import { PictureUploads } from '@/service/picture_uploads';
 import { isJsonObject } from '@/service/service_support';
 
@@ -38,7 +39,7 @@ export class FacilityService {
       if (info === null || info === undefined) this.facility.setData(new FacilityModel());
       else if (isJsonObject(info)) this.facility.setData(FacilityModel.fromJson(info));
       // A record that is no object cannot be shown as if it were empty.
-      else this.facility.setError('门店设施数据有误');
+      else this.facility.setError(UNREADABLE_ANSWER_MSG);
     });
   }
 

@@ -120,3 +120,17 @@ describe('PolicyService recognition', () => {
     expect(logged).not.toContain('440101199001011234');
   });
 });
+
+describe('PolicyService.loadPolicy', () => {
+  it.each<[string, Resp, unknown]>([
+    ['a record', new Resp('1', 'success', { policy: { type: 2 } }), { ok: true, value: expect.objectContaining({ type: 2 }) }],
+    ['no "policy": nothing stored yet', new Resp('1', 'success', { identifyType: 0 }), { ok: true, value: null }],
+    ['a refusal: its message', new Resp('0', '门店不存在'), { ok: false, message: '门店不存在' }],
+    ['a transport failure: its local message', new Resp('599', '网络连接超时'), { ok: false, message: '网络连接超时' }],
+    ['an unreadable record', new Resp('1', 'success', { policy: [1] }), { ok: false, message: '数据格式有误' }],
+    ['a body that is no object', new Resp('1', 'success', 'x'), { ok: false, message: '数据格式有误' }],
+  ])('%s', async (_name, resp, expected) => {
+    get.mockResolvedValue(resp);
+    expect(await service.loadPolicy()).toEqual(expected);
+  });
+});

@@ -11,6 +11,7 @@ import {
   type BankSubbranchBean,
   type CertificateTypeBean,
 } from '@/model/policy_lookup_models';
+import { loaded, loadFailed, UNREADABLE_ANSWER_MSG, type LoadResult } from '@/service/load_result';
 import { isJsonObject, putIf, toastMsg, withLoading, type RequestMap } from '@/service/service_support';
 
 /** The body of a success as an object; anything else (a failure, no body, a text) gives null. */
@@ -34,9 +35,17 @@ function ocrOf<T>(resp: Resp, read: (json: Record<string, unknown>) => T): T | n
 export class PolicyService {
   /** The record; null on failure, when the body has no "policy" or when it cannot be read. */
   async loadData(): Promise<MerchantPolicyModel | null> {
-    const body = successBody(await Http.get('/merchant-service/merchantInfo/getPolicy'));
-    if (body === null) return null;
-    return StorePolicyModel.fromJson(body)?.policy ?? null;
+    const result = await this.loadPolicy();
+    return result.ok ? result.value : null;
+  }
+
+  /** The record, none when the merchant has not filled it in yet, or why it could not be loaded. */
+  async loadPolicy(): Promise<LoadResult<MerchantPolicyModel | null>> {
+    const resp = await Http.get('/merchant-service/merchantInfo/getPolicy');
+    if (!resp.isSuccess) return loadFailed(resp.msg);
+    const body = successBody(resp);
+    const store = body === null ? null : StorePolicyModel.fromJson(body);
+    return store === null ? loadFailed(UNREADABLE_ANSWER_MSG) : loaded(store.policy);
   }
 
   async getCertificateTypeList(): Promise<CertificateTypeBean[] | null> {

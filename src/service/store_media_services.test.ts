@@ -48,7 +48,7 @@ describe('FacilityService.loadData', () => {
     ['"info" of null: an empty record', new Resp('1', 'success', { info: null }), { kind: 'data', json: { name: null, info: null, picFileList: null } }],
     ['a refusal', new Resp('0', '门店不存在'), { kind: 'error', message: '门店不存在' }],
     ['a transport failure', new Resp('599', '响应超时'), { kind: 'error', message: '响应超时' }],
-    ['an "info" that is no record', new Resp('1', 'success', { info: 'x' }), { kind: 'error', message: '门店设施数据有误' }],
+    ['an "info" that is no record', new Resp('1', 'success', { info: 'x' }), { kind: 'error', message: '数据格式有误' }],
   ])('%s', async (_name, resp, expected) => {
     get.mockResolvedValue(resp);
     const service = new FacilityService();
@@ -96,6 +96,16 @@ describe('DecorateService', () => {
     const model = await new DecorateService().loadRenovation();
     expect(get.mock.calls).toEqual([['/merchant-service/merchantRenovation/getRenovation']]);
     expect(model === null ? null : (model.headImgList ?? []).map((f) => f.id)).toEqual(headIds);
+  });
+
+  it.each<[string, Resp, unknown]>([
+    ['a record', new Resp('1', 'success', { info: {} }), { ok: true, value: expect.any(Object) }],
+    ['"info" of null: nothing stored yet', new Resp('1', 'success', { info: null }), { ok: true, value: null }],
+    ['a refusal', new Resp('0', '失败'), { ok: false, message: '失败' }],
+    ['an "info" that is no record', new Resp('1', 'success', { info: [] }), { ok: false, message: '数据格式有误' }],
+  ])('loadDecoration tells a missing record from a failure: %s', async (_name, resp, expected) => {
+    get.mockResolvedValue(resp);
+    expect(await new DecorateService().loadDecoration()).toEqual(expected);
   });
 
   it('updateRenovation sends the three keys in order, an empty photo list as []', async () => {
