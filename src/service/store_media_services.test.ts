@@ -13,7 +13,6 @@ import { ImageProcessUtils } from '@/utils/image_process_utils';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);
