@@ -150,6 +150,21 @@ test.describe('order management', () => {
     expect((await sentTo(ORDERS, token)).map((b) => b.page)).toEqual([1, 2, 2]);
   });
 
+  test('a search after a failed load-more clears the "Failed" footer, as a pull does', async ({ page }) => {
+    const token = await open(page, '/orderManage');
+    const all = orderTab(page, 0);
+    await expect(cards(all)).toHaveCount(30);
+    await setFault({ kind: 'http500', path: ORDERS });
+    await scrollToEnd(all);
+    await expect(footer(all)).toHaveAttribute('data-footer-state', 'failed');
+
+    await all.getByRole('button', { name: '搜索', exact: true }).click();
+    // The first page comes back, and the footer, no longer held by the failure, goes on by itself.
+    await expect.poll(async () => (await sentTo(ORDERS, token)).map((b) => b.page)).toEqual([1, 2, 1, 2]);
+    await expect(cards(all)).toHaveCount(60);
+    await expect(footer(all)).not.toHaveAttribute('data-footer-state', 'failed');
+  });
+
   test('a tap on an order opens its details with page status 0; back finds the list as it was', async ({ page }) => {
     const token = await open(page, '/orderManage');
     const all = orderTab(page, 0);

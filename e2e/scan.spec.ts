@@ -8,12 +8,15 @@ import { writeQrVideo } from './support/qr_video';
 const LOOKUP_PATH = '/merchant-service/order/getOrderInfoFromScanCode';
 const VERIFY_PATH = '/merchant-service/order/handleVerificationNoV2';
 const UNKNOWN_NO = '779999999999';
+const LONG_NO = '12345678901234567890';
 
 // Written when the file loads, before any browser starts with them as its camera.
 const videos = {
   order: writeQrVideo('scan-order', JSON.stringify({ verificationNo: E2E_VERIFICATION_NO })),
   unknown: writeQrVideo('scan-unknown', JSON.stringify({ verificationNo: UNKNOWN_NO })),
   plain: writeQrVideo('scan-plain', 'Kazdel 前台'),
+  // Written as a bare JSON number, longer than a double holds: the look-up must send every digit.
+  longNumber: writeQrVideo('scan-long-number', `{"verificationNo":${LONG_NO}}`),
   empty: writeQrVideo('scan-empty', null),
 };
 
@@ -172,6 +175,16 @@ scanTest.describe('a code with an unknown number', () => {
     await expect(tips).toHaveCount(0);
     expect(await requestsTo(LOOKUP_PATH)).toHaveLength(1);
     expect(await app.topRoute(page)).toBe('/scan');
+  });
+});
+
+scanTest.describe('a code whose number is a long bare JSON number', () => {
+  scanTest.use({ camera: videos.longNumber });
+
+  scanTest('looks it up with the digits as written', async ({ cam: page }) => {
+    await openScanner(page);
+    await expect.poll(async () => (await requestsTo(LOOKUP_PATH)).length).toBeGreaterThan(0);
+    expect((await requestsTo(LOOKUP_PATH))[0].body).toEqual({ verificationNo: LONG_NO });
   });
 });
 

@@ -11,12 +11,17 @@ import { AsyncValue } from '@/service/async_value';
 function Harness({ pages, onLoadCalled }: { pages: (string[] | 'fail')[]; onLoadCalled: () => void }) {
   const [rows, setRows] = useState(['row-1']);
   const [reachedEnd, setReachedEnd] = useState(false);
+  const [searches, setSearches] = useState(0);
   return (
     <>
       <button type="button" onClick={() => setReachedEnd(false)}>
         refresh
       </button>
+      <button type="button" onClick={() => setSearches((n) => n + 1)}>
+        search
+      </button>
       <RefreshList
+        resetFooterOn={searches}
         loadMore={{
           reachedEnd,
           onLoad: async () => {
@@ -102,6 +107,19 @@ describe('RefreshList load-more', () => {
     await settle();
     await settle();
     expect(footer().dataset.footerState).toBe('noMore');
+  });
+
+  it('a new search clears a failed footer, which then loads by itself again', async () => {
+    const onLoad = vi.fn();
+    render(<Harness pages={['fail', ['row-2'], []]} onLoadCalled={onLoad} />);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Failed' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Failed' })).toBeNull();
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('row-2')).toBeTruthy();
   });
 
   it('past the end, loads again on a refresh and on a deliberate wheel turn at the end', async () => {

@@ -30,6 +30,11 @@ export interface RefreshListProps {
   loadMore?: RefreshLoadMore;
   /** The retry button of the failure view. */
   onRetry?: () => void;
+  /**
+   * A new value (a search or a new filter, which reload the list as a pull does) lets a failed
+   * footer load by itself again.
+   */
+  resetFooterOn?: unknown;
   /** The empty view; a plain "暂无数据" without it. */
   empty?: ReactNode;
   className?: string;
@@ -69,7 +74,7 @@ function distanceToEnd(el: HTMLElement): number {
  * tap, and once the list has reached its end it waits for the next refresh or a deliberate pull or
  * scroll at the end.
  */
-export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, empty, className, children }: RefreshListProps) {
+export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, resetFooterOn, empty, className, children }: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const [headerFailed, setHeaderFailed] = useState(false);
@@ -138,12 +143,12 @@ export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, 
     if (showsFooter && footerState === 'idle') checkNearEnd();
   });
 
-  // A new list (refresh) or a new status lets a failed footer load by itself again.
+  // A new list (refresh), a new status or a new search lets a failed footer load by itself again.
   const reachedEnd = loadMore?.reachedEnd ?? false;
   useEffect(() => {
     failed.current = false;
     setFooterState((s) => (s === 'failed' ? 'idle' : s));
-  }, [reachedEnd, status]);
+  }, [reachedEnd, status, resetFooterOn]);
 
   const onScroll = () => {
     const el = scroller.current;

@@ -43,7 +43,18 @@ export function AuthTextField({
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
-        onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+        onChange={(e) => {
+          const input = e.target;
+          const next = filter ? filter(input.value, value) : input.value;
+          if (next === value && input.value !== value) {
+            // Refused: the text and the caret go back to where they were before the keystroke.
+            const caret = Math.max(0, (input.selectionStart ?? value.length) - (input.value.length - value.length));
+            input.value = value;
+            input.setSelectionRange(caret, caret);
+            return;
+          }
+          onChange(next);
+        }}
       />
       {trailing}
     </div>

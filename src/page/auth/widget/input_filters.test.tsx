@@ -20,6 +20,18 @@ describe('input filters', () => {
   ])('%s', (_, filter, input, expected) => {
     expect(filter(input)).toBe(expected);
   });
+
+  it.each([
+    ['a digit inserted in the middle of a full number', phoneFilter, '13800000000', '138050000000', '13800000000'],
+    ['a digit inserted at the start of a full number', phoneFilter, '13800000000', '913800000000', '13800000000'],
+    ['a digit appended to a full number', phoneFilter, '13800000000', '138000000009', '13800000000'],
+    ['a letter typed into a full number', phoneFilter, '13800000000', '1380a0000000', '13800000000'],
+    ['a digit deleted from a full number', phoneFilter, '13800000000', '1380000000', '1380000000'],
+    ['a long paste into a field with room', phoneFilter, '138', '13800000000123', '13800000000'],
+    ['a digit inserted in the middle of a full code', codeFilter, '123456', '1293456', '123456'],
+  ])('%s', (_, filter, old, input, expected) => {
+    expect(filter(input, old)).toBe(expected);
+  });
 });
 
 function Form() {
@@ -42,6 +54,20 @@ describe('the rows apply their filters to every change', () => {
     fireEvent.change(phone, { target: { value: '138000000009' } });
     expect(phone.value).toBe('13800000000');
     expect(phone.inputMode).toBe('tel');
+  });
+
+  it('a digit typed into the middle of a full number changes nothing and keeps the caret', () => {
+    render(<Form />);
+    const phone = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: '13812345678' } });
+    phone.setSelectionRange(4, 4);
+    // What the browser holds after typing "9" at the caret: the caret after the new digit.
+    // (set through the element's own setter, as typing does, so React sees a change)
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(phone, '138192345678');
+    phone.setSelectionRange(5, 5);
+    fireEvent.input(phone);
+    expect(phone.value).toBe('13812345678');
+    expect(phone.selectionStart).toBe(4);
   });
 
   it('keeps six digits of the code', () => {

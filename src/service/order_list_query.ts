@@ -7,19 +7,22 @@ import { PagedList } from '@/service/paging';
 import { isNotEmpty, putIf, type RequestMap } from '@/service/service_support';
 
 /**
- * What the order tabs and the verification history have alike: a list paged by number and
- * narrowed by keyword, time range and sort order. Each list service holds one of its own, so
- * no two lists share options, choices or rows.
+ * The family of the order tabs and the verification history: a list paged by number and narrowed
+ * by keyword, time range and sort order. Each list service is one of these, so no two lists share
+ * options, choices or rows.
  */
-export class OrderListFilters<Row> {
-  readonly paging = new PagedList<Row>();
+export class OrderListQuery<Row> extends PagedList<Row> {
+  /** The time ranges, sent as "dateRange". */
   readonly timeListSignal: FilterModel[] = timeRangeOptions();
+  /** The sort orders ("按时间", "按金额"), sent as "sortBy". */
   readonly typeListSignal: FilterModel[] = sortOptions();
   selectTime: FilterModel | null = this.timeListSignal[0];
+  /** The chosen sort order. */
   selectType: FilterModel | null = this.typeListSignal[0];
 
   constructor() {
-    makeObservable<OrderListFilters<Row>>(this, {
+    super();
+    makeObservable<OrderListQuery<Row>>(this, {
       selectTime: observableRef,
       selectType: observableRef,
       setSelectTime: action,
@@ -27,10 +30,12 @@ export class OrderListFilters<Row> {
     });
   }
 
+  /** The list then refreshes with its load (isLoading false). */
   setSelectTime(option: FilterModel | null): void {
     this.selectTime = option;
   }
 
+  /** Chooses the sort order; the list then refreshes. */
   setSelectType(option: FilterModel | null): void {
     this.selectType = option;
   }
@@ -40,14 +45,14 @@ export class OrderListFilters<Row> {
    * then the list's own keys, the keyword unless it is empty, "dateRange" and "sortBy", in
    * that order.
    */
-  loadByPage(
+  protected loadFiltered(
     isLoading: boolean,
     send: (data: RequestMap) => Promise<Resp>,
     ownKeys: RequestMap,
     keyword: string | null,
     readRow: (json: JsonMap) => Row,
   ): Promise<void> {
-    return this.paging.loadByPage(
+    return this.loadByPage(
       isLoading,
       (page, pageSize) => {
         const data: RequestMap = { page, pageSize, ...ownKeys };
