@@ -32,6 +32,7 @@ import { registerProductRoutes } from './routes/products';
 import { registerProtocolRoutes } from './routes/protocol';
 import { registerStoreMediaRoutes } from './routes/store_media';
 import { registerStorePolicyRoutes } from './routes/store_policy';
+import { registerStoreInfoRoutes } from './routes/store_info';
 
 /** Every business area of the backend, one module each. */
 const ROUTE_MODULES: readonly RouteModule[] = [
@@ -48,6 +49,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerOnceCardRoutes,
   registerStorePolicyRoutes,
   registerStoreMediaRoutes,
+  registerStoreInfoRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];

@@ -13,10 +13,10 @@ interface Area {
 /** The parent id of the top level. */
 const ROOT = '0';
 
-type Tree = ReadonlyArray<readonly [name: string, id: string, children?: Tree]>;
+export type Tree = ReadonlyArray<readonly [name: string, id: string, children?: Tree]>;
 
 /** A small part of the country, four levels deep, enough to pick a store address. */
-const ADDRESS_TREE: Tree = [
+export const ADDRESS_TREE: Tree = [
   [
     '浙江省',
     '330000',

@@ -1,0 +1,142 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { app, expect, recordedRequests, setFault, test } from './fixtures';
+import { openSignedIn, SEEDED } from './app';
+
+const BASE = '/merchant-service/merchantInfo/getBaseInfo';
+const UPDATE_BASE = '/merchant-service/merchantInfo/updateBaseInfo';
+
+// Hangzhou, far from the fixed default coordinates.
+const HERE = { latitude: 30.274085, longitude: 120.15507 };
+
+const top = (page: Page): Locator => page.locator('[data-top="true"]');
+const storeTab = (page: Page, i: number): Locator => top(page).locator(`[data-store-tab="${i}"]`);
+const toast = (page: Page): Locator => page.getByRole('status').filter({ hasNotText: '即将开放' });
+const field = (page: Page, label: string): Locator => storeTab(page, 0).getByLabel(label, { exact: false });
+
+async function sentTo(path: string, token: string): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests()).filter((r) => r.path === path && r.headers.token === token).map((r) => r.body as Record<string, unknown>);
+}
+
+async function allowLocation(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+}
+
+/** Signed in, then "门店管理" on the home tab, with the base record on screen. */
+async function openStore(page: Page, mobile: string = SEEDED.first.mobile): Promise<string> {
+  const { token } = await openSignedIn(page, mobile);
+  await expect.poll(() => app.topRoute(page)).toBe('/main');
+  await top(page).getByText('门店管理', { exact: true }).click();
+  await expect.poll(() => app.topRoute(page)).toBe('/storeInfo');
+  await expect.poll(async () => (await sentTo(BASE, token)).length).toBe(1);
+  return token;
+}
+
+test.describe('store page', () => {
+  test('four tabs; each builds when first shown and keeps its edits across switches', async ({ page, context }) => {
+    await allowLocation(context);
+    const token = await openStore(page);
+    const tabs = top(page).getByRole('tab');
+    await expect(tabs).toHaveText(['基本信息', '政策/保障', '经营信息', '设施服务']);
+    await expect(field(page, '门店名称')).toHaveValue('Kazdel美容馆（文三路店）');
+    await field(page, '门店名称').fill('改过的名字');
+
+    await tabs.filter({ hasText: '政策/保障' }).click();
+    await expect(storeTab(page, 1).getByText('政策/保障资料即将开放')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/store_policy_pending.png' });
+    await tabs.filter({ hasText: '基本信息' }).click();
+    await expect(field(page, '门店名称')).toHaveValue('改过的名字');
+    expect(await sentTo(BASE, token)).toHaveLength(1);
+  });
+
+  test('base information edited and saved is shown again when the page reopens, with the device position', async ({ page, context }) => {
+    await allowLocation(context);
+    const token = await openStore(page);
+    await page.screenshot({ path: 'test-results/shots/store_base.png' });
+    await field(page, '门店名称').fill('Kazdel美容馆（新店）');
+    await field(page, '门店面积').fill('150');
+    await field(page, '地铁站').fill('');
+    const submit = storeTab(page, 0).getByRole('button', { name: '提交资料' });
+    await submit.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/shots/store_base_bottom.png' });
+    // The fix comes in soon after the page opens; a save then sends it.
+    await expect.poll(() => page.evaluate(() => navigator.permissions.query({ name: 'geolocation' }).then((s) => s.state))).toBe('granted');
+    await page.waitForTimeout(500);
+    await submit.dblclick();
+    await expect(toast(page)).toHaveText('保存成功');
+    const sent = await sentTo(UPDATE_BASE, token);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({
+      addr: '文三路259号昌地火炬大厦1楼',
+      area: '150',
+      areaId: 330106012,
+      bus: '文三路学院路口站',
+      businessTimeList: expect.any(Array),
+      identifyType: 1,
+      latitude: HERE.latitude,
+      longitude: HERE.longitude,
+      metro: '',
+      name: 'Kazdel美容馆（新店）',
+      openDate: '2021-05-18',
+      phone: '0571-88886666',
+    });
+
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect.poll(() => app.topRoute(page)).toBe('/main');
+    await top(page).getByText('门店管理', { exact: true }).click();
+    await expect(field(page, '门店名称')).toHaveValue('Kazdel美容馆（新店）');
+    await expect(field(page, '门店面积')).toHaveValue('150');
+    await expect(field(page, '地铁站')).toHaveValue('');
+  });
+
+  test('with location refused the save sends the loaded coordinates, never the defaults', async ({ page }) => {
+    const token = await openStore(page);
+    await field(page, '公交站').fill('新的公交站');
+    await storeTab(page, 0).getByRole('button', { name: '提交资料' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    const [sent] = await sentTo(UPDATE_BASE, token);
+    expect([sent.latitude, sent.longitude]).toEqual([30.28, 120.13]);
+  });
+
+  test('the checks stop a save before any request, in order', async ({ page }) => {
+    const token = await openStore(page);
+    const submit = storeTab(page, 0).getByRole('button', { name: '提交资料' });
+    await field(page, '门店名称').fill('');
+    await field(page, '商家电话').fill('');
+    await submit.click();
+    await expect(toast(page)).toHaveText('请输入门店名称');
+    await field(page, '门店名称').fill('店');
+    await submit.click();
+    await expect(toast(page)).toHaveText('请输入联系电话');
+    expect(await sentTo(UPDATE_BASE, token)).toEqual([]);
+  });
+
+  test('a save over a dropped connection says so and keeps what was typed', async ({ page }) => {
+    await openStore(page);
+    await field(page, '门店名称').fill('断网时输入的名字');
+    // The browser may send a request again on a connection closed under it: fault the retries too.
+    await setFault({ kind: 'close', path: UPDATE_BASE, count: 6 });
+    await storeTab(page, 0).getByRole('button', { name: '提交资料' }).click();
+    await expect(toast(page)).toHaveText('未知错误');
+    await expect(field(page, '门店名称')).toHaveValue('断网时输入的名字');
+  });
+
+  test('a failed load leaves an empty form that can still be filled', async ({ page }) => {
+    await setFault({ kind: 'http500', path: BASE });
+    await openStore(page);
+    await expect(field(page, '门店名称')).toHaveValue('');
+    await field(page, '门店名称').fill('新店');
+    await expect(field(page, '门店名称')).toHaveValue('新店');
+  });
+
+  test('an unverified merchant is sent to the store page by "前往认证"', async ({ page }) => {
+    await openSignedIn(page, SEEDED.second.mobile);
+    await expect.poll(() => app.topRoute(page)).toBe('/main');
+    await top(page).getByText('订单管理', { exact: true }).click();
+    const go = page.getByRole('button', { name: '前往认证' });
+    await expect(go).toBeVisible();
+    await go.click();
+    await expect.poll(() => app.topRoute(page)).toBe('/storeInfo');
+    await expect(field(page, '门店名称')).toHaveValue('悦颜美甲');
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AccentSolidButton } from '@/common/button/accent_solid_button';
+import { smartDialog } from '@/common/overlay/smart_dialog';
+import { DateTimeExt } from '@/ext/date_time_ext';
+import { pickOpenDate, pickRegion } from '@/page/store/bottom_sheet/kit_sheets';
+import { BusinessHoursSheet } from '@/page/store/bottom_sheet/business_hours_sheet';
+import { StringTypeSheet } from '@/page/store/bottom_sheet/string_type_sheet';
+import { BaseInfoForm, businessHourLine, regionText, storeTypeList } from '@/page/store/tab/base_info_form';
+import { StoreCard } from '@/page/store/widget/store_card';
+import { StoreListTile } from '@/page/store/widget/store_list_tile';
+import { StoreListTileSelect } from '@/page/store/widget/store_list_tile_select';
+import { baseInfoService } from '@/service/base_info_service';
+import styles from './base_info_tab.module.css';
+
+const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/**
+ * "基本信息": the store's base record as four cards, loaded once when the tab first shows and
+ * saved whole with "提交资料". A failed load leaves the form empty and fillable; a failed save
+ * keeps every field as typed.
+ */
+export const BaseInfoTab = observer(function BaseInfoTab() {
+  const [form] = useState(() => new BaseInfoForm());
+  const sending = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    void baseInfoService()
+      .loadData()
+      .then((model) => {
+        if (alive && model?.info) form.fill(model.info);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [form]);
+
+  const showStoreTypeSheet = async () => {
+    const picked = await StringTypeSheet.show(storeTypeList, form.storeTypeIndex);
+    if (picked !== undefined) form.setStoreType(picked);
+  };
+
+  const showDateSheet = async () => {
+    closeKeyboard();
+    const date = await pickOpenDate(form.openDate);
+    if (date) form.setOpenDate(date);
+  };
+
+  const showAreaSheet = async () => {
+    closeKeyboard();
+    const region = await pickRegion(form.region);
+    if (region) form.setRegion(region);
+  };
+
+  const showBusinessHoursSheet = () => {
+    closeKeyboard();
+    void BusinessHoursSheet.show(form.businessHours).then((list) => {
+      if (list) form.setBusinessHours(list);
+    });
+  };
+
+  const submit = async () => {
+    closeKeyboard();
+    // One request per answer: a second tap while the save is out sends nothing.
+    if (sending.current) return;
+    const problem = form.problem();
+    if (problem !== null) {
+      smartDialog().showToast(problem);
+      return;
+    }
+    sending.current = true;
+    try {
+      await baseInfoService().updateBaseInfo(form.toUpdate(baseInfoService().savePosition()));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const lines = form.businessHours.map(businessHourLine);
+
+  return (
+    <div className={styles.list}>
+      <StoreCard title="店铺类型">
+        <StoreListTileSelect label="店铺类型" value={form.storeTypeName} height={35} isRequired onTap={() => void showStoreTypeSheet()} />
+      </StoreCard>
+      <StoreCard title="门店概况">
+        <StoreListTile label="门店名称" hint="请输入（名称需与营业执照一致）" controller={form.nameController} isRequired />
+        <StoreListTile label="门店面积" hint="请输入" controller={form.areaController} trailing={<span className={styles.unit}>m²</span>} />
+        <StoreListTile label="商家电话" hint="请输入" controller={form.phoneController} isRequired />
+        <StoreListTileSelect
+          label="开业时间"
+          value={form.openDate === null ? null : DateTimeExt.toDateString(form.openDate)}
+          onTap={() => void showDateSheet()}
+        />
+        <StoreListTileSelect label="省市区" value={regionText(form.region)} isRequired onTap={() => void showAreaSheet()} />
+        <StoreListTile label="详细地址" hint="请输入" controller={form.fullAddressController} />
+      </StoreCard>
+      <StoreCard title="营业时间">
+        <StoreListTileSelect label="营业时间" onTap={showBusinessHoursSheet} />
+        {lines.some((l) => l !== null) && (
+          <div className={styles.lines} aria-label="营业时间段">
+            {lines.map((line, i) => (line === null ? null : <div key={i}>{line}</div>))}
+          </div>
+        )}
+      </StoreCard>
+      <StoreCard title="周边交通">
+        <StoreListTile label="地铁站" hint="请输入" controller={form.subwayController} />
+        <StoreListTile label="公交站" hint="请输入" controller={form.busController} />
+      </StoreCard>
+      <AccentSolidButton text="提交资料" radius={25} width="100%" height={44} className={styles.submit} onPressed={() => void submit()} />
+    </div>
+  );
+});
