@@ -132,7 +132,7 @@ test.describe('store page', () => {
   test('an unverified merchant is sent to the store page by "前往认证"', async ({ page }) => {
     await openSignedIn(page, SEEDED.second.mobile);
     await expect.poll(() => app.topRoute(page)).toBe('/main');
-    await top(page).getByText('订单管理', { exact: true }).click();
+    await top(page).getByText('核销历史', { exact: true }).click();
     const go = page.getByRole('button', { name: '前往认证' });
     await expect(go).toBeVisible();
     await go.click();

@@ -5,12 +5,14 @@ import type { AccountRecord } from '../seed/accounts';
 import { formatTime, ordersOf, VerifyStatus, VerifyStatusName, yuan, type HistoryRecord, type OrderRecord } from '../seed/orders';
 import { goodsPicUrl, orderBeanJson, pageOf, readListQuery } from './orders';
 import { signedIn } from './auth';
+import { verifiedStore } from './store_info';
 
 export const HISTORY_NOT_FOUND_MSG = '核销记录不存在';
 const SORT_BY_AMOUNT = 2;
 
 export function registerHistoryRoutes(registry: RouteRegistry): void {
-  registry.registerRoute('POST', '/merchant-service/order/listVerificationHistory', signedIn(listHistory));
+  // A merchant the platform has not verified yet has no verifications to list: code "5" sends it to the store profile.
+  registry.registerRoute('POST', '/merchant-service/order/listVerificationHistory', verifiedStore(listHistory));
   registry.registerRoute('GET', '/merchant-service/order/getVerificationHistoryInfo', signedIn(historyInfo));
 }
 

@@ -26,7 +26,6 @@ import {
 } from '../seed/orders';
 import { placeholderUrl } from './files';
 import { signedIn } from './auth';
-import { verifiedStore } from './store_info';
 
 export const ORDER_NOT_FOUND_MSG = '订单不存在';
 export const VERIFICATION_NO_UNKNOWN_MSG = '核销码不存在';
@@ -42,7 +41,7 @@ const SORT_BY_TIME = 1;
 const SORT_BY_AMOUNT = 2;
 
 export function registerOrderRoutes(registry: RouteRegistry): void {
-  registry.registerRoute('POST', '/merchant-service/order/listOrder', verifiedStore(listOrder));
+  registry.registerRoute('POST', '/merchant-service/order/listOrder', signedIn(listOrder));
   registry.registerRoute('POST', '/merchant-service/order/getOrderInfoFromOrderList', signedIn(orderFromList));
   registry.registerRoute('POST', '/merchant-service/order/getOrderInfoFromScanCode', signedIn(orderFromScanCode));
   registry.registerRoute('POST', '/merchant-service/order/handleVerificationNoV2', signedIn(handleVerification));

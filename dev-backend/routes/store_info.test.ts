@@ -124,9 +124,10 @@ describe('business information', () => {
 });
 
 describe('merchant verification', () => {
-  it('an unverified merchant gets code "5" for its orders, but may read and save its store profile', async () => {
+  it('an unverified merchant gets code "5" for its verification history, but may read and save its store profile', async () => {
     const token = await tokenOf('13900000000');
-    expect(await send('POST', '/merchant-service/order/listOrder', token, { page: 1, pageSize: 10 })).toMatchObject({ code: '5' });
+    expect(await send('POST', '/merchant-service/order/listVerificationHistory', token, { page: 1, pageSize: 30, dateRange: 1, sortBy: 1 })).toMatchObject({ code: '5' });
+    expect(await send('POST', '/merchant-service/order/listVerificationHistory', await tokenOf('13800000000'), { page: 1, pageSize: 30, dateRange: 1, sortBy: 1 })).toMatchObject({ code: 1 });
     expect(await send('GET', BASE, token)).toMatchObject({ code: 1 });
     expect(await send('POST', UPDATE_BASE, token, validBase)).toMatchObject({ code: 1 });
   });
