@@ -10,7 +10,6 @@ import { LocationProcess } from '@/utils/location_process';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 vi.mock('@/utils/log_utils', fakes.logUtilsModule);
 

@@ -4,7 +4,6 @@ import * as geo from '@/device/geolocation';
 import type { GeoPosition, LocationPermission } from '@/device/geolocation';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 vi.mock('@/utils/log_utils', fakes.logUtilsModule);
 vi.mock('@/device/geolocation', () => ({
