@@ -104,7 +104,10 @@ test.describe('home tab', () => {
     await expect(loadingIndicator(page)).toHaveCount(0);
   });
 
-  test('shortcuts and grid cells push their routes', async ({ page }) => {
+  test('shortcuts and grid cells push their routes', async ({ page, context }) => {
+    // The store page asks for the location as it opens, and its explanation holds the back key
+    // while the browser answers: with the permission granted nothing is asked.
+    await context.grantPermissions(['geolocation']);
     await openSignedIn(page);
     for (const [caption, route] of [
       ['核销历史', '/verificationHistory'],
