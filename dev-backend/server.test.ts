@@ -1216,6 +1216,22 @@ describe('orders, verification, history, invitations, files and areas', () => {
     ])('refuses %s with code "0"', async (_name, body, msg) => {
       expect(await bind(MERCHANT_A, body)).toMatchObject({ code: '0', msg });
     });
+
+    it('binds a typed code once; the next one is refused', async () => {
+      const fill = async (inviteCode: unknown) => (await as(MERCHANT_A)).post('/common-service/invite/fillInviteCode', { inviteCode });
+      expect(await fill('KZ10002')).toMatchObject({ code: 1, msg: '绑定成功' });
+      expect(await fill('KZ10002')).toMatchObject({ code: '0', msg: '您已绑定过邀请人' });
+    });
+
+    it.each<[string, unknown, string]>([
+      ['an empty code', '', '请输入邀请码'],
+      ['no code', null, '请输入邀请码'],
+      ['an unknown code', 'KZ99999', '邀请码不存在'],
+      ['a code with blanks around it, taken as sent', ' KZ10002 ', '邀请码不存在'],
+      ['the merchant\'s own code', 'KZ10001', '不能绑定自己的邀请码'],
+    ])('refuses a typed code: %s', async (_name, inviteCode, msg) => {
+      expect(await (await as(MERCHANT_A)).post('/common-service/invite/fillInviteCode', { inviteCode })).toMatchObject({ code: '0', msg });
+    });
   });
 
   describe('file upload', () => {

@@ -33,6 +33,14 @@ export function installE2eHooks(extra: Record<string, unknown>): void {
       pushScan: (statusName: 'all' | 'poster' | 'query' | 'verification') => {
         void JumpDelegate.pushNamed('/scan', { arguments: _Scan.d(ScanStatus[statusName]) });
       },
+      /** Opens a sheet or dialog of the kit and keeps what it hands back under `tag`. */
+      openKit: (tag: string, piece: string, arg?: unknown) => {
+        void import('@/e2e_kit').then(async ({ kitPieces }) => {
+          const open = kitPieces[piece as keyof typeof kitPieces] as (a?: unknown) => Promise<unknown>;
+          const r = await open(arg);
+          results[tag] = r === undefined ? '<none>' : r;
+        });
+      },
       results,
       ...extra,
     },

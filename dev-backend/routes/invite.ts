@@ -45,6 +45,14 @@ export const E2E_OWN_INVITE_URL = invitationUrl('http://127.0.0.1:8787', inviteC
 
 export function registerInviteRoutes(registry: RouteRegistry): void {
   registry.registerRoute('POST', '/common-service/invite/bindInviteCode', signedIn(bindInviteCode));
+  registry.registerRoute('POST', '/common-service/invite/fillInviteCode', signedIn(fillInviteCode));
+}
+
+/** Binds by a typed code, taken exactly as sent. */
+function fillInviteCode(req: DevRequest, user: AccountRecord): RouteResult {
+  const code = textField(req.body, 'inviteCode');
+  if (!code) return refuse('请输入邀请码');
+  return bindTo(req, user, code);
 }
 
 function bindInviteCode(req: DevRequest, user: AccountRecord): RouteResult {
@@ -54,6 +62,10 @@ function bindInviteCode(req: DevRequest, user: AccountRecord): RouteResult {
   if (encryMethodType !== INVITE_METHOD_BASE64_JSON) return refuse('不支持的邀请二维码');
   const code = decodeInviteData(encryData);
   if (code === null) return refuse('邀请二维码无效');
+  return bindTo(req, user, code);
+}
+
+function bindTo(req: DevRequest, user: AccountRecord, code: string): RouteResult {
   const inviter = req.data.accounts.find((a) => inviteCodeOf(a.id) === code);
   if (!inviter) return refuse('邀请码不存在');
   if (inviter.id === user.id) return refuse('不能绑定自己的邀请码');

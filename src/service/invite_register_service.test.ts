@@ -77,3 +77,21 @@ describe('bindInviteCodeByScan result', () => {
     expect(overlay.loading).toBe(false);
   });
 });
+
+describe('bindInviteCode', () => {
+  it.each<[string, Resp, boolean]>([
+    ['success', new Resp('1', '绑定成功'), true],
+    ['a refusal', new Resp('0', '邀请码不存在'), false],
+    ['a dropped connection', new Resp('-1', '网络连接失败'), false],
+  ])('%s: sends the code as typed under the loading indicator and toasts the message', async (_, resp, expected) => {
+    let loadingWhileSent = false;
+    post.mockImplementation(async () => {
+      loadingWhileSent = overlay.loading;
+      return resp;
+    });
+    expect(await new InviteRegisterService().bindInviteCode(' KZ1 ')).toBe(expected);
+    expect(post.mock.calls).toEqual([['/common-service/invite/fillInviteCode', { data: { inviteCode: ' KZ1 ' } }]]);
+    expect([loadingWhileSent, overlay.loading, overlay.toast?.text]).toEqual([true, false, resp.msg]);
+  });
+});
+

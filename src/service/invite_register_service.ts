@@ -31,6 +31,16 @@ export function readInviteAddress(address: string): InviteScanData | null {
  */
 export class InviteRegisterService {
   /**
+   * Binds the merchant to the inviter whose code was typed, sent exactly as typed, under the
+   * loading indicator; the backend's message (or the failure's) is shown as a toast.
+   */
+  async bindInviteCode(inviteCode: string): Promise<boolean> {
+    const resp = await withLoading(() => Http.post('/common-service/invite/fillInviteCode', { data: { inviteCode } }));
+    toastMsg(resp);
+    return resp.isSuccess;
+  }
+
+  /**
    * Binds the merchant to the inviter of a scanned invitation address, under the loading
    * indicator; the backend's message is shown as a toast whatever the outcome. A text that is
    * no invitation address sends nothing and gives false.

@@ -26,6 +26,8 @@ export interface BottomSheetOptions {
   dismissible?: boolean;
   /** The accessible name of the sheet. */
   label?: string;
+  /** The control that opened the sheet: it gets the focus back when the sheet closes. */
+  returnFocus?: Element | null;
 }
 
 // A drag shorter than this is a tap: the rows under the finger keep their clicks.
@@ -190,7 +192,7 @@ function SheetFrame({ handle, options, children }: { handle: DialogHandle<unknow
  * a drag down or the back key close it without one. The sheet rises above the on-screen keyboard.
  */
 export function showBottomSheet<T>(builder: (handle: DialogHandle<T>) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
-  return smartDialog().show<T>(
+  const result = smartDialog().show<T>(
     (handle) => (
       <SheetFrame handle={handle as DialogHandle<unknown>} options={options}>
         {builder(handle)}
@@ -198,4 +200,11 @@ export function showBottomSheet<T>(builder: (handle: DialogHandle<T>) => ReactNo
     ),
     { alignment: 'bottom', clickMaskDismiss: options.dismissible ?? true, backDismiss: true },
   ).result;
+  const opener = options.returnFocus;
+  if (opener instanceof HTMLElement) {
+    void result.then(() => {
+      if (opener.isConnected) opener.focus({ preventScroll: true });
+    });
+  }
+  return result;
 }
