@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnceCardQrDialog } from '@/common/dialog/once_card_qr_dialog';
 import { RegisterBindDialog } from '@/common/dialog/register_bind_dialog';
-import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog } from '@/common/overlay/smart_dialog';
-import { AppConst } from '@/constants/app_const';
 import { Http } from '@/http/http';
 import { Resp } from '@/http/resp';
-import { noPage } from '@/jump_delegate';
 import { deferred } from '@/test/deferred';
+import { opened, pressBack, tapMask, withOverlayHost } from '@/test/overlay_host';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
@@ -19,29 +16,8 @@ vi.mock('qrcode', () => qr);
 
 const post = vi.mocked(Http.post);
 
-beforeAll(async () => {
-  reduceMotion();
-  await preloadOverlay();
-});
-
-beforeEach(() => {
-  act(() => void AppConst.routerDelegate.pushNamedAndRemoveUntil('/main', noPage));
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => void AppConst.routerDelegate.pushNamedAndRemoveUntil('/main', noPage));
-  act(() => smartDialog().hideToast());
-  vi.clearAllMocks();
-});
-
-function opened<T>(show: () => Promise<T>): Promise<T> {
-  let result!: Promise<T>;
-  act(() => {
-    result = show();
-  });
-  return result;
-}
+withOverlayHost();
+afterEach(() => vi.clearAllMocks());
 
 describe('RegisterBindDialog', () => {
   const field = () => screen.getByPlaceholderText<HTMLInputElement>('请输入邀请码');
@@ -93,8 +69,8 @@ describe('RegisterBindDialog', () => {
 
   it.each<[string, () => void]>([
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap on the mask', () => fireEvent.click(document.querySelector('[data-overlay-entry] .adm-mask')!)],
-    ['the back key', () => act(() => void smartDialog().handleBack())],
+    ['a tap on the mask', tapMask],
+    ['the back key', pressBack],
   ])('%s closes it with nothing and sends nothing', async (_, close) => {
     const result = opened(() => RegisterBindDialog.show());
     type('KZ10002');
@@ -125,8 +101,8 @@ describe('OnceCardQrDialog', () => {
 
   it.each<[string, () => void]>([
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap on the mask', () => fireEvent.click(document.querySelector('[data-overlay-entry] .adm-mask')!)],
-    ['the back key', () => act(() => void smartDialog().handleBack())],
+    ['a tap on the mask', tapMask],
+    ['the back key', pressBack],
   ])('%s closes it and completes the call', async (_, close) => {
     const result = opened(() => OnceCardQrDialog.show(() => {}, observable.box<string | null>('x')));
     close();

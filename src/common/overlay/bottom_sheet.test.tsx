@@ -1,23 +1,15 @@
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, createEvent, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { releaseFraction, restingFraction, showBottomSheet, type BottomSheetOptions, type SheetSnap } from '@/common/overlay/bottom_sheet';
-import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppConst } from '@/constants/app_const';
-import { noPage } from '@/jump_delegate';
-import '@/test/wired_app';
+import { opened, pressBack, tapMask, withOverlayHost } from '@/test/overlay_host';
 
 const delegate = () => AppConst.routerDelegate;
 
-function startOn(name: string): void {
-  act(() => void delegate().pushNamedAndRemoveUntil(name, noPage));
-}
-
 function openSheet(options: BottomSheetOptions = {}): Promise<string | undefined> {
-  let result!: Promise<string | undefined>;
-  act(() => {
-    result = showBottomSheet<string>(
+  return opened(() =>
+    showBottomSheet<string>(
       (handle) => (
         <div>
           <div>sheet header</div>
@@ -28,9 +20,8 @@ function openSheet(options: BottomSheetOptions = {}): Promise<string | undefined
         </div>
       ),
       options,
-    );
-  });
-  return result;
+    ),
+  );
 }
 
 const frame = () => document.querySelector<HTMLElement>('[data-bottom-sheet]')!;
@@ -53,20 +44,12 @@ function drag(target: Element, from: number, to: number, stepMs = 50): void {
   pointer('pointerUp', target, to, stepMs);
 }
 
-beforeAll(async () => {
-  reduceMotion();
-  await preloadOverlay();
+withOverlayHost();
+beforeAll(() => {
   // jsdom lays nothing out: the sheet is 300 px tall on an 800 px screen.
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 300 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
 });
-
-beforeEach(() => {
-  startOn('/main');
-  render(<OverlayHost />);
-});
-
-afterEach(() => startOn('/main'));
 
 describe('closing', () => {
   it('hands back what the sheet closes with', async () => {
@@ -77,8 +60,8 @@ describe('closing', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a tap on the mask', () => fireEvent.click(document.querySelector('[data-overlay-entry] .adm-mask')!)],
-    ['the back key', () => act(() => void smartDialog().handleBack())],
+    ['a tap on the mask', tapMask],
+    ['the back key', pressBack],
     ['a long drag down', () => drag(frame(), 100, 220)],
     ['a flick down', () => drag(frame(), 100, 140, 5)],
     ['its page going away', () => act(() => delegate().pop())],
@@ -122,11 +105,28 @@ describe('closing', () => {
 
   it('a sheet that must be answered ignores the mask and drags but not the back key', async () => {
     const result = openSheet({ dismissible: false });
-    fireEvent.click(document.querySelector('[data-overlay-entry] .adm-mask')!);
+    tapMask();
     drag(frame(), 100, 300, 5);
     expect(sheetOpen()).toBe(true);
-    act(() => void smartDialog().handleBack());
+    pressBack();
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('focus', () => {
+  it('moves into the sheet and back to the control that opened it', async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    try {
+      opener.focus();
+      const result = openSheet({ returnFocus: opener });
+      expect(document.activeElement).toBe(frame());
+      fireEvent.click(screen.getByText('pick'));
+      await result;
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      opener.remove();
+    }
   });
 });
 

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
-import { smartDialog } from '@/common/overlay/smart_dialog';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_MINIMUM_DATE,
   initialWheels,
@@ -13,8 +10,7 @@ import {
   type DateWheel,
   type DateWheels,
 } from '@/common/sheet/rotary_date_sheet';
-import { AppConst } from '@/constants/app_const';
-import { noPage } from '@/jump_delegate';
+import { opened, pressBack, tapMask, withOverlayHost } from '@/test/overlay_host';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const MIN = DEFAULT_MINIMUM_DATE();
@@ -135,22 +131,8 @@ describe('the wheels', () => {
 });
 
 describe('RotaryDateSheet', () => {
-  beforeAll(async () => {
-    reduceMotion();
-    await preloadOverlay();
-  });
-  beforeEach(() => {
-    act(() => void AppConst.routerDelegate.pushNamedAndRemoveUntil('/main', noPage));
-    render(<OverlayHost />);
-  });
-
-  const open = (initial: Date | null, minimumDate?: Date) => {
-    let result!: Promise<Date | undefined>;
-    act(() => {
-      result = RotaryDateSheet.show(null, initial, { minimumDate });
-    });
-    return result;
-  };
+  withOverlayHost();
+  const open = (initial: Date | null, minimumDate?: Date) => opened(() => RotaryDateSheet.show(null, initial, { minimumDate }));
   const wheel = (name: string) => screen.getByRole('listbox', { name });
   const inForce = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent;
 
@@ -166,8 +148,8 @@ describe('RotaryDateSheet', () => {
 
   it.each<[string, () => void]>([
     ['取消', () => fireEvent.click(screen.getByText('取消'))],
-    ['the back key', () => act(() => void smartDialog().handleBack())],
-    ['a tap above it', () => fireEvent.click(document.querySelector('[data-overlay-entry] .adm-mask')!)],
+    ['the back key', pressBack],
+    ['a tap above it', tapMask],
   ])('%s hands back nothing', async (_, close) => {
     const result = open(null);
     close();

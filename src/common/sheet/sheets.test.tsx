@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, preloadOverlay } from '@/common/overlay/overlay_host';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AddressBankSheet } from '@/common/sheet/address_bank_sheet';
 import { AddressFourSheet } from '@/common/sheet/address_four_sheet';
 import { INCOMPLETE_MSG } from '@/common/sheet/address_sheet_state';
 import { PhotoPickerSheet } from '@/common/sheet/photo_picker_sheet';
 import { PhotoSheet } from '@/common/sheet/photo_sheet';
-import { AppConst } from '@/constants/app_const';
 import { PhotoType } from '@/constants/common_enum';
-import { noPage } from '@/jump_delegate';
 import { AddressModel } from '@/model/address_model';
 import { AreaBean } from '@/model/area_model';
+import { opened, pressBack, withOverlayHost } from '@/test/overlay_host';
 
 const areas = vi.hoisted(() => ({
   four: vi.fn<(args: { parentId?: string | null }) => Promise<unknown>>(),
@@ -33,30 +30,12 @@ const TREE: Record<string, AreaBean[]> = {
 };
 const fromTree = async ({ parentId = null }: { parentId?: string | null }) => TREE[parentId ?? 'root'] ?? [];
 
-beforeAll(async () => {
-  reduceMotion();
-  await preloadOverlay();
-});
-
+withOverlayHost();
 beforeEach(() => {
-  act(() => void AppConst.routerDelegate.pushNamedAndRemoveUntil('/main', noPage));
   areas.four.mockImplementation(fromTree);
   areas.bank.mockImplementation(fromTree);
-  render(<OverlayHost />);
 });
-
-afterEach(() => {
-  act(() => void AppConst.routerDelegate.pushNamedAndRemoveUntil('/main', noPage));
-  vi.clearAllMocks();
-});
-
-function opened<T>(show: () => Promise<T>): Promise<T> {
-  let result!: Promise<T>;
-  act(() => {
-    result = show();
-  });
-  return result;
-}
+afterEach(() => vi.clearAllMocks());
 
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);
 const tapRow = async (name: string) => {
@@ -120,7 +99,7 @@ describe('AddressFourSheet', () => {
 
   it.each<[string, () => void]>([
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['the back key', () => act(() => void smartDialog().handleBack())],
+    ['the back key', pressBack],
   ])('%s hands back nothing', async (_, close) => {
     const result = opened(() => AddressFourSheet.show(null, null));
     close();
@@ -182,7 +161,7 @@ describe('photo-source sheets', () => {
     const onCamera = vi.fn();
     const onGallery = vi.fn();
     act(() => PhotoPickerSheet.show(null, onCamera, onGallery));
-    act(() => void smartDialog().handleBack());
+    pressBack();
     await act(async () => {});
     expect([onCamera.mock.calls.length, onGallery.mock.calls.length]).toEqual([0, 0]);
   });
