@@ -104,7 +104,8 @@ function seedCoupon(store: CouponStore, merchantId: string, type: number, i: num
     transAmountAtThisStore: type === 8 && !byCount ? 200 + (i % 3) * 100 : null,
     receiveCount,
     useCount: Math.floor(receiveCount / 2),
-    createdAt: now - (SEED_COUPONS_PER_TYPE - i) * 3 * 60 * 60 * 1000,
+    // The running coupons are the newest, the ended ones the oldest.
+    createdAt: now - (i + 1) * 3 * 60 * 60 * 1000,
     stamp: 0,
   };
 }

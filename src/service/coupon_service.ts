@@ -84,19 +84,26 @@ export class CouponService {
   /** The last load brought no rows: the list stops loading more by itself until a refresh. */
   get reachedEnd(): boolean { return this.paging.reachedEnd; }
 
-  /** `isLoading` false refreshes from the first row, true loads the rows after the cursor. */
-  loadDataList({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
-    return this.paging.loadByCursor(
+  /**
+   * `isLoading` false refreshes from the first row, true loads the rows after the cursor. Gives
+   * whether the load went through, for the list's header and footer.
+   */
+  async loadDataList({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
+    let answered = false;
+    await this.paging.loadByCursor(
       isLoading,
-      (pageSize, pageTimestamp) => {
+      async (pageSize, pageTimestamp) => {
         const data: RequestMap = { pageSize, pageTimestamp };
         putIf(data, this.activityStatus > 0, 'scope', this.activityStatus);
         data.type = this.type;
-        return Http.post('/merchant-service/coupon/list', { data });
+        const resp = await Http.post('/merchant-service/coupon/list', { data });
+        answered = resp.isSuccess;
+        return resp;
       },
       (json) => CouponBean.fromJson(json),
       (row) => row.pageTimestamp,
     );
+    return isLoading ? answered : !this.state.hasError;
   }
 
   /** No id (the create form) is an empty coupon at once, without a request. No loading indicator. */

@@ -19,7 +19,18 @@ export function OptionSelectField({ label, hint, value = null, labelWidth, onTap
       <div className={styles.label} style={{ width: labelWidth }}>
         {label}
       </div>
-      <div className={styles.select} role="button" aria-label={label} onClick={onTap}>
+      <div
+        className={styles.select}
+        role="button"
+        aria-label={label}
+        tabIndex={onTap ? 0 : undefined}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (!onTap || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          onTap();
+        }}
+      >
         <span className={hasValue ? styles.value : styles.hint}>{hasValue ? value : hint}</span>
         <DownFill className={styles.arrow} aria-hidden />
       </div>
