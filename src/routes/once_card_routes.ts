@@ -14,19 +14,24 @@ export const _UsageRules = declareRoute({
   name: RouteNames.usageRules,
   args: { serviceContent: arg.text(), usageRules: arg.text() },
   build: (serviceContent: string | null, usageRules: string | null) => ({ serviceContent, usageRules }),
-  ...notBuilt,
+  page: () => import('@/page/marketing/usage_rules_page'),
+  pageExport: 'UsageRulesPage',
 });
 export const _DiscountCardRecord = declareRoute({
   name: RouteNames.discountCardRecord,
   args: { number: arg.text() },
   build: (number: string | null) => ({ number }),
-  ...notBuilt,
+  page: () => import('@/page/marketing/discount_card_record_page'),
+  pageExport: 'DiscountCardRecordPage',
 });
 export const _DiscountCardDetails = declareRoute({
   name: RouteNames.discountCardDetails,
   args: { id: arg.text() },
   build: (id: string) => ({ id }),
-  ...notBuilt,
+  // Without the bought card's id there is no card to show.
+  required: ['id'],
+  page: () => import('@/page/marketing/discount_card_details_page'),
+  pageExport: 'DiscountCardDetailsPage',
 });
 
 export const onceCardRoutes = [_DiscountCardMgt, _DiscountCardOp, _UsageRules, _DiscountCardRecord, _DiscountCardDetails];

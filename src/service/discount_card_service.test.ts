@@ -123,7 +123,7 @@ describe('backgrounds and validities', () => {
     await Promise.resolve();
     expect(overlay.loading).toBe(true);
     validity.resolve(refused());
-    await done;
+    await expect(done).resolves.toEqual({ backgrounds: true, validities: false });
     expect(overlay.loading).toBe(false);
     expect(service.backgrounds.map((b) => b.toJson())).toEqual([{ name: '蓝', fileId: '1', fileUrl: 'http://x/1.png' }]);
     expect(service.validities).toEqual([]);
@@ -151,7 +151,7 @@ describe('backgrounds and validities', () => {
     const service = new DiscountCardService();
     await service.initCardData();
     answers(failure, failure);
-    await service.initCardData();
+    await expect(service.initCardData()).resolves.toEqual({ backgrounds: false, validities: false });
     expect(service.backgrounds.map((b) => b.fileId)).toEqual(['a']);
     expect(service.validities.map((v) => v.toJson())).toEqual([{ type: 1, name: '永久有效' }]);
   });
@@ -312,6 +312,15 @@ describe('loadConsumeList', () => {
       [path, { id: '77', pageSize: 30, pageTimestamp: '3' }],
       [path, { id: '77', pageSize: 30, pageTimestamp: null }],
     ]);
+    expect(service.consumeList?.map((r) => r.pageTimestamp)).toEqual(['1']);
+  });
+
+  it('a load-more before any first page asks for the first page', async () => {
+    const service = new DiscountCardService();
+    post.mockResolvedValueOnce(refused()).mockResolvedValueOnce(rows('1'));
+    await service.loadConsumeList('1');
+    await service.loadConsumeList('1', true);
+    expect(post.mock.calls.at(-1)?.[1]?.data).toEqual({ id: '1', pageSize: 30, pageTimestamp: null });
     expect(service.consumeList?.map((r) => r.pageTimestamp)).toEqual(['1']);
   });
 

@@ -101,25 +101,30 @@ export class DiscountCardService {
     return this.consumePaging.list;
   }
 
-  /** Both lists of the form, together, under the loading indicator. */
-  async initCardData(): Promise<void> {
-    await withLoadingWhile(Promise.all([this.loadBackgroundList(), this.loadValidityList()]));
+  /** Both lists of the form, together, under the loading indicator; says which of them loaded. */
+  async initCardData(): Promise<{ backgrounds: boolean; validities: boolean }> {
+    const [backgrounds, validities] = await withLoadingWhile(Promise.all([this.loadBackgroundList(), this.loadValidityList()]));
+    return { backgrounds, validities };
   }
 
-  async loadBackgroundList(): Promise<void> {
+  /** Gives whether the list came; a failure keeps the list as it was. */
+  async loadBackgroundList(): Promise<boolean> {
     const resp = await Http.get('/merchant-service/onceCard/listAllBackground');
     const json = resp.isSuccess ? objectUnder(resp, null) : null;
-    if (json === null) return;
+    if (json === null) return false;
     const list = CardBackgroundListModel.fromJson(json).bgFileList;
     runInAction(() => (this.backgrounds = list));
+    return true;
   }
 
-  async loadValidityList(): Promise<void> {
+  /** Gives whether the list came; a failure keeps the list as it was. */
+  async loadValidityList(): Promise<boolean> {
     const resp = await Http.get('/merchant-service/onceCard/listAllExpireType');
     const json = resp.isSuccess ? objectUnder(resp, null) : null;
-    if (json === null) return;
+    if (json === null) return false;
     const list = CardValidityListModel.fromJson(json).expireTypeList;
     runInAction(() => (this.validities = list));
+    return true;
   }
 
   /**
@@ -191,11 +196,14 @@ export class DiscountCardService {
 
   /**
    * The uses of the bought card `id`: a refresh (`isLoading` false) starts over, a load-more
-   * appends the next page after the cursor. Silent; a failure keeps rows and cursor.
+   * appends the next page after the cursor. Silent; a failure keeps rows and cursor. Callers
+   * must not ask for more while a refresh is under way (both would start from no cursor).
    */
   loadConsumeList(id: string | null, isLoading = false): Promise<void> {
+    // Before a first page there is nothing to continue: the first page is asked for again.
+    const more = isLoading && this.consumePaging.list !== null;
     return this.consumePaging.loadByCursor(
-      isLoading,
+      more,
       (pageSize, pageTimestamp) => Http.post('/merchant-service/onceCard/consumeList', { data: { id, pageSize, pageTimestamp } }),
       (json) => DiscountCardConsumeBean.fromJson(json),
       (row) => row.pageTimestamp,
@@ -204,11 +212,11 @@ export class DiscountCardService {
 }
 
 /** Shows the loading indicator until `work` is done, whatever its outcome. */
-async function withLoadingWhile(work: Promise<unknown>): Promise<void> {
+export async function withLoadingWhile<T>(work: Promise<T>): Promise<T> {
   const overlay = smartDialog();
   overlay.showLoading();
   try {
-    await work;
+    return await work;
   } finally {
     overlay.dismiss('loading');
   }
