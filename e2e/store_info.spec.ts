@@ -140,3 +140,84 @@ test.describe('store page', () => {
     await expect(field(page, '门店名称')).toHaveValue('悦颜美甲');
   });
 });
+
+const BIZ = '/merchant-service/merchantInfo/getBusinessInfo';
+const UPDATE_BIZ = '/merchant-service/merchantInfo/updateBusinessInfo';
+const sheet = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
+
+async function openBizTab(page: Page): Promise<string> {
+  const token = await openStore(page);
+  await top(page).getByRole('tab', { name: '经营信息' }).click();
+  await expect(storeTab(page, 2).getByText('李晓雨')).toBeVisible();
+  return token;
+}
+
+test.describe('business information', () => {
+  test('categories and a clerk saved are shown again when the page reopens', async ({ page }) => {
+    const token = await openBizTab(page);
+    const tab = storeTab(page, 2);
+    await expect(tab.getByRole('button', { name: /^一级类目/ })).toContainText('美发');
+    await expect(tab.getByRole('button', { name: /^二级类目/ })).toContainText('剪发,烫发');
+    await page.screenshot({ path: 'test-results/shots/store_biz.png' });
+
+    await tab.getByRole('button', { name: /^一级类目/ }).click();
+    await expect(sheet(page, '请选择类目')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/store_category_single.png' });
+    await sheet(page, '请选择类目').getByRole('button', { name: '美甲' }).click();
+    await expect(tab.getByRole('button', { name: /^二级类目/ })).toHaveText(/^二级类目：\s*▼$/);
+
+    await tab.getByRole('button', { name: /^二级类目/ }).click();
+    const multi = sheet(page, '请选择类目');
+    for (const name of ['手部美甲', '足部美甲', '美甲卸除', '手足护理']) await multi.getByRole('button', { name }).click();
+    // A fourth tick drops the first.
+    await expect(multi.getByRole('button', { pressed: true })).toHaveText(['足部美甲', '美甲卸除', '手足护理']);
+    await page.screenshot({ path: 'test-results/shots/store_category_multi.png' });
+    await multi.getByRole('button', { name: '确认' }).click();
+    await expect(tab.getByRole('button', { name: /^二级类目/ })).toContainText('足部美甲,美甲卸除,手足护理');
+
+    await tab.getByRole('button', { name: '增加店员' }).click();
+    const staff = sheet(page, '增加店员');
+    await staff.getByPlaceholder('请输入姓名').fill('赵敏');
+    await staff.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请输入联系电话');
+    await staff.getByPlaceholder('请输入联系电话').fill('13755556666');
+    const password = staff.getByPlaceholder('请输入初始化密码');
+    await password.fill('Zm123456');
+    await expect(password).toHaveAttribute('type', 'password');
+    await staff.getByRole('button', { name: '显示密码' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await staff.getByRole('switch').click();
+    await page.screenshot({ path: 'test-results/shots/store_staff.png' });
+    await staff.getByRole('button', { name: '保存' }).click();
+    await expect(staff).toHaveCount(0);
+    await expect(tab.getByText('赵敏')).toBeVisible();
+
+    await tab.getByRole('button', { name: '保存', exact: true }).dblclick();
+    await expect(toast(page)).toHaveText('保存成功');
+    const sent = await sentTo(UPDATE_BIZ, token);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].serviceCategoryList as { name: string }[]).map((c) => c.name)).toEqual(['足部美甲', '美甲卸除', '手足护理']);
+    expect((sent[0].clerkList as { name: string; isOpen: number; id: unknown }[]).at(-1)).toMatchObject({ name: '赵敏', isOpen: 1, id: null });
+
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByText('门店管理', { exact: true }).click();
+    await top(page).getByRole('tab', { name: '经营信息' }).click();
+    await expect(storeTab(page, 2).getByText('赵敏')).toBeVisible();
+    await expect(storeTab(page, 2).getByRole('button', { name: /^一级类目/ })).toContainText('美甲');
+    await expect(storeTab(page, 2).getByRole('button', { name: /^二级类目/ })).toContainText('足部美甲,美甲卸除,手足护理');
+  });
+
+  test('a failed load says so and can be retried; the form stays usable', async ({ page }) => {
+    await setFault({ kind: 'code0', path: BIZ, msg: '经营信息读取失败' });
+    await openStore(page);
+    await top(page).getByRole('tab', { name: '经营信息' }).click();
+    const tab = storeTab(page, 2);
+    await expect(tab.getByRole('alert')).toContainText('经营信息读取失败');
+    await page.getByRole('dialog').filter({ hasText: '经营信息读取失败' }).getByRole('button').first().click();
+    await tab.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page)).toHaveText('请先选择服务类目才能保存');
+    await tab.getByRole('button', { name: '重新加载' }).click();
+    await expect(tab.getByText('李晓雨')).toBeVisible();
+    await expect(tab.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import type { DialogHandle } from '@/common/overlay/smart_dialog';
+import { Wheel } from '@/common/widget/wheel';
 import { openStoreSheet } from '@/page/store/bottom_sheet/store_sheet';
 import styles from './sheet.module.css';
 
@@ -12,18 +12,14 @@ export function startIndex(length: number, position: number): number {
 
 function StringTypeSheetView({ types, position, handle }: { types: readonly string[]; position: number; handle: DialogHandle<number> }) {
   const [selectedIndex, setSelectedIndex] = useState(() => startIndex(types.length, position));
-  const columns = [types.map((t, i) => ({ label: t, value: String(i) }))];
   return (
-    <div className={styles.sheet} role="dialog" aria-label="请选择">
+    <div className={styles.sheet}>
       {types.length === 0 ? (
         <div className={styles.empty}>暂无可选项</div>
       ) : (
-        <PickerView
-          columns={columns}
-          value={[String(selectedIndex)]}
-          onChange={(v) => setSelectedIndex(Number(v[0] ?? 0))}
-          style={{ '--height': '220px', '--item-height': '40px' }}
-        />
+        <div className={styles.wheel}>
+          <Wheel items={types} selectedIndex={selectedIndex} onSettle={setSelectedIndex} label="选项" />
+        </div>
       )}
       <div className={styles.buttons}>
         <button type="button" className={styles.grey} onClick={() => handle.close()}>
@@ -45,6 +41,6 @@ function StringTypeSheetView({ types, position, handle }: { types: readonly stri
 /** One text out of a short list on a wheel; hands back its position, or nothing when left otherwise. */
 export class StringTypeSheet {
   static show(types: readonly string[], position: number): Promise<number | undefined> {
-    return openStoreSheet<number>((handle) => <StringTypeSheetView types={types} position={position} handle={handle} />);
+    return openStoreSheet<number>((handle) => <StringTypeSheetView types={types} position={position} handle={handle} />, { label: '请选择' });
   }
 }
