@@ -11,6 +11,7 @@ const HERE = { latitude: 30.274085, longitude: 120.15507 };
 const top = (page: Page): Locator => page.locator('[data-top="true"]');
 const storeTab = (page: Page, i: number): Locator => top(page).locator(`[data-store-tab="${i}"]`);
 const toast = (page: Page): Locator => page.getByRole('status').filter({ hasNotText: '即将开放' });
+const sheet = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 const field = (page: Page, label: string): Locator => storeTab(page, 0).getByLabel(label, { exact: false });
 
 async function sentTo(path: string, token: string): Promise<Record<string, unknown>[]> {
@@ -89,6 +90,84 @@ test.describe('store page', () => {
     await expect(field(page, '地铁站')).toHaveValue('');
   });
 
+  test('type, date, region and business hours picked in their sheets are saved and shown again', async ({ page, context }) => {
+    await allowLocation(context);
+    const token = await openStore(page, SEEDED.second.mobile);
+    const tab = storeTab(page, 0);
+    await expect(field(page, '门店名称')).toHaveValue('悦颜美甲');
+
+    await tab.getByRole('button', { name: /^店铺类型/ }).click();
+    const typeSheet = sheet(page, '请选择');
+    await typeSheet.getByRole('option', { name: '直供商' }).click();
+    await page.screenshot({ path: 'test-results/shots/store_type_sheet.png' });
+    await typeSheet.getByRole('button', { name: '确定' }).click();
+    await expect(tab.getByRole('button', { name: /^店铺类型/ })).toContainText('直供商');
+
+    await field(page, '商家电话').fill('0571-66668888');
+    await tab.getByRole('button', { name: /^开业时间/ }).click();
+    const dateSheet = sheet(page, '选择日期');
+    await dateSheet.getByRole('listbox', { name: '年' }).getByRole('option', { name: '2022', exact: true }).click();
+    await dateSheet.getByRole('listbox', { name: '月' }).getByRole('option', { name: '3', exact: true }).click();
+    await dateSheet.getByRole('listbox', { name: '日' }).getByRole('option', { name: '15', exact: true }).click();
+    await dateSheet.getByRole('button', { name: '确定' }).click();
+    await expect(tab.getByRole('button', { name: /^开业时间/ })).toContainText('2022-03-15');
+
+    await tab.getByRole('button', { name: /^\*?省市区/ }).click();
+    const area = page.getByRole('dialog').last();
+    for (const name of ['浙江省', '杭州市', '滨江区', '长河街道']) await area.getByRole('option', { name }).click();
+    await expect(tab.getByRole('button', { name: /省市区/ })).toContainText('浙江省 杭州市 滨江区 长河街道');
+    await field(page, '详细地址').fill('江南大道100号');
+
+    await tab.getByRole('button', { name: /^营业时间/ }).click();
+    const hours = sheet(page, '营业时间');
+    await hours.getByRole('button', { name: '增加营业时间段' }).click();
+    const weekly = hours.getByRole('group', { name: '营业时间段' });
+    for (const day of ['周一', '周二', '周三']) await weekly.getByRole('button', { name: day }).click();
+    await weekly.getByRole('group', { name: '开始时间' }).getByRole('listbox', { name: '时' }).getByRole('option', { name: '09' }).click();
+    // Only the opening time picked: the closing side is a whole time, not "00".
+    await expect(weekly.getByRole('button', { expanded: true })).toContainText('09:00-00:00');
+    await weekly.getByRole('group', { name: '结束时间' }).getByRole('listbox', { name: '时' }).getByRole('option', { name: '21' }).click();
+    await hours.getByRole('button', { name: '增加特殊节假日' }).click();
+    const holiday = hours.getByRole('group', { name: '特殊营业时间段' });
+    await holiday.getByRole('listbox', { name: '开始月' }).getByRole('option', { name: '12', exact: true }).click();
+    await holiday.getByRole('listbox', { name: '开始日' }).getByRole('option', { name: '31', exact: true }).click();
+    await holiday.getByRole('listbox', { name: '结束月' }).getByRole('option', { name: '1', exact: true }).click();
+    await holiday.getByRole('listbox', { name: '结束日' }).getByRole('option', { name: '2', exact: true }).click();
+    await page.screenshot({ path: 'test-results/shots/store_hours_sheet.png' });
+    await hours.getByRole('button', { name: '确定' }).click();
+    await expect(tab.getByLabel('营业时间段')).toContainText('周一到周三 09:00-21:00');
+    await expect(tab.getByLabel('营业时间段')).toContainText(/特殊节假日 12月31日\d\d - 1月2日\d\d/);
+
+    await tab.getByRole('button', { name: '提交资料' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    const [sent] = await sentTo(UPDATE_BASE, token);
+    expect(sent).toMatchObject({ identifyType: 3, areaId: 330108002, openDate: '2022-03-15', latitude: HERE.latitude });
+    expect(sent.businessTimeList).toEqual([
+      expect.objectContaining({ dayType: 1, startTime: '09:00', endTime: '21:00', dayList: [1, 2, 3].map((d) => ({ weekDay: d, weekDayName: ['周一', '周二', '周三'][d - 1] })) }),
+      expect.objectContaining({ dayType: 2, startMonth: 12, startDay: 31, endMonth: 1, endDay: 2 }),
+    ]);
+
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByText('门店管理', { exact: true }).click();
+    await expect(field(page, '详细地址')).toHaveValue('江南大道100号');
+    await expect(storeTab(page, 0).getByRole('button', { name: /省市区/ })).toContainText('浙江省 杭州市 滨江区 长河街道');
+    await expect(storeTab(page, 0).getByRole('button', { name: /^开业时间/ })).toContainText('2022-03-15');
+    await expect(storeTab(page, 0).getByRole('button', { name: /^店铺类型/ })).toContainText('直供商');
+    await expect(storeTab(page, 0).getByLabel('营业时间段')).toContainText('周一到周三 09:00-21:00');
+  });
+
+  test('"取消" in the business-hours sheet changes nothing', async ({ page }) => {
+    await openStore(page);
+    const tab = storeTab(page, 0);
+    await tab.getByRole('button', { name: /^营业时间/ }).click();
+    const hours = sheet(page, '营业时间');
+    await hours.getByRole('button', { name: '删除营业时间段' }).first().click();
+    await expect(hours.getByRole('group', { name: '营业时间段' })).toHaveCount(1);
+    await hours.getByRole('button', { name: '取消' }).click();
+    await expect(hours).toHaveCount(0);
+    await expect(tab.getByLabel('营业时间段')).toHaveText('周一到周五 09:30-21:00周六到周日 10:00-22:00');
+  });
+
   test('with location refused the save sends the loaded coordinates, never the defaults', async ({ page }) => {
     const token = await openStore(page);
     await field(page, '公交站').fill('新的公交站');
@@ -143,7 +222,6 @@ test.describe('store page', () => {
 
 const BIZ = '/merchant-service/merchantInfo/getBusinessInfo';
 const UPDATE_BIZ = '/merchant-service/merchantInfo/updateBusinessInfo';
-const sheet = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 
 async function openBizTab(page: Page): Promise<string> {
   const token = await openStore(page);

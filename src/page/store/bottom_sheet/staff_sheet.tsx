@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Switch } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog, type DialogHandle } from '@/common/overlay/smart_dialog';
+import { CommonSwitch } from '@/common/widget/common_switch';
 import { openStoreSheet } from '@/page/store/bottom_sheet/store_sheet';
 import type { StaffValues } from '@/page/store/tab/biz_info_form';
 import styles from './staff_sheet.module.css';
@@ -71,10 +71,10 @@ function StaffSheetView({ initial, handle }: { initial: Partial<StaffValues>; ha
         </button>
       </div>
       <div className={styles.row}>
-        <span className={styles.label} id="staff-enabled">
-          是否启用
+        <span className={styles.label}>是否启用</span>
+        <span className={styles.switch}>
+          <CommonSwitch value={values.enabled} onChanged={(enabled) => set({ enabled })} label="是否启用" />
         </span>
-        <Switch className={styles.switch} checked={values.enabled} onChange={(enabled) => set({ enabled })} aria-labelledby="staff-enabled" style={{ '--checked-color': 'var(--app-accent)' }} />
       </div>
       <div className={styles.save}>
         <AccentSolidButton text="保存" radius={20} width={160} height={40} onPressed={confirmAdd} />

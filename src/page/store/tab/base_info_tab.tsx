@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
+import { AddressFourSheet } from '@/common/sheet/address_four_sheet';
+import { RotaryDateSheet } from '@/common/sheet/rotary_date_sheet';
 import { DateTimeExt } from '@/ext/date_time_ext';
-import { pickOpenDate, pickRegion } from '@/page/store/bottom_sheet/kit_sheets';
 import { BusinessHoursSheet } from '@/page/store/bottom_sheet/business_hours_sheet';
 import { StringTypeSheet } from '@/page/store/bottom_sheet/string_type_sheet';
 import { BaseInfoForm, businessHourLine, regionText, storeTypeList } from '@/page/store/tab/base_info_form';
@@ -13,7 +14,12 @@ import { StoreListTileSelect } from '@/page/store/widget/store_list_tile_select'
 import { baseInfoService } from '@/service/base_info_service';
 import styles from './base_info_tab.module.css';
 
-const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+/** Closes the keyboard; gives the control that had the focus, for a sheet to hand it back. */
+const closeKeyboard = (): Element | null => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  return active;
+};
 
 /**
  * "基本信息": the store's base record as four cards, loaded once when the tab first shows and
@@ -41,15 +47,15 @@ export const BaseInfoTab = observer(function BaseInfoTab() {
     if (picked !== undefined) form.setStoreType(picked);
   };
 
-  const showDateSheet = async () => {
+  const showDateSheet = async (opener: Element) => {
     closeKeyboard();
-    const date = await pickOpenDate(form.openDate);
+    const date = await RotaryDateSheet.show(opener, form.openDate);
     if (date) form.setOpenDate(date);
   };
 
-  const showAreaSheet = async () => {
+  const showAreaSheet = async (opener: Element) => {
     closeKeyboard();
-    const region = await pickRegion(form.region);
+    const region = await AddressFourSheet.show(opener, form.region);
     if (region) form.setRegion(region);
   };
 
@@ -91,9 +97,9 @@ export const BaseInfoTab = observer(function BaseInfoTab() {
         <StoreListTileSelect
           label="开业时间"
           value={form.openDate === null ? null : DateTimeExt.toDateString(form.openDate)}
-          onTap={() => void showDateSheet()}
+          onTap={(e) => void showDateSheet(e)}
         />
-        <StoreListTileSelect label="省市区" value={regionText(form.region)} isRequired onTap={() => void showAreaSheet()} />
+        <StoreListTileSelect label="省市区" value={regionText(form.region)} isRequired onTap={(e) => void showAreaSheet(e)} />
         <StoreListTile label="详细地址" hint="请输入" controller={form.fullAddressController} />
       </StoreCard>
       <StoreCard title="营业时间">

@@ -6,7 +6,8 @@ export interface StoreListTileSelectProps {
   /** Shown as it is, an empty text too; only a missing value shows the hint. */
   value?: string | null;
   hint?: string | null;
-  onTap?: (() => void) | null;
+  /** Gets the row, for a sheet that hands the focus back to it. */
+  onTap?: ((row: HTMLElement) => void) | null;
   height?: number;
   isRequired?: boolean;
 }
@@ -21,7 +22,7 @@ export function StoreListTileSelect({ label, value, hint, onTap, height = 45, is
       className={styles.select}
       style={{ height, minHeight: height }}
       aria-label={`${label} ${shown}`}
-      onClick={() => onTap?.()}
+      onClick={(e) => onTap?.(e.currentTarget)}
     >
       <span className={styles.label}>
         <RequiredMark show={isRequired} />
