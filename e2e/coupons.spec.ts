@@ -141,6 +141,8 @@ test.describe('coupon management', () => {
       await top(page).getByRole('tab', { name: label }).click();
       await expect(cards(couponTab(page, i))).toHaveCount(count);
       await expect(cards(couponTab(page, i)).first()).toContainText(label);
+      // The swipe to the tab has come to rest.
+      await expect.poll(async () => Math.round((await couponTab(page, i).boundingBox())?.x ?? -1)).toBe(0);
       await shot(page, `tab-${scope}`);
     }
     expect((await listBodies(token)).map((b) => b.scope ?? 0)).toEqual([0, 4, 6, 5]);
