@@ -6,7 +6,8 @@ import { CouponBean } from '@/model/coupon_list_model';
 import { CouponDetailModel } from '@/model/coupon_detail_model';
 import { AsyncValue } from '@/service/async_value';
 import { PagedList } from '@/service/paging';
-import { isNotEmpty, putIf, toastMsg, toastTransportFailure, withLoading, type RequestMap } from '@/service/service_support';
+import { isNotEmpty, putIf, toastMsg, withLoading, type RequestMap } from '@/service/service_support';
+import { toastTransportFailure } from '@/service/transport_failure';
 
 /** The coupon kinds. */
 export const CouponType = { fullDiscount: 5, noThreshold: 6, newCustomer: 7, oldCustomer: 8 } as const;

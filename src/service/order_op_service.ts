@@ -6,7 +6,8 @@ import { OrderBean } from '@/model/order_bean';
 import { OrderDetailsModel } from '@/model/order_details_model';
 import { onSessionChange } from '@/operate/session_scope';
 import { getWithKey } from '@/service/query_path';
-import { putIf, toastTransportFailure, withLoading, type RequestMap } from '@/service/service_support';
+import { putIf, withLoading, type RequestMap } from '@/service/service_support';
+import { toastTransportFailure } from '@/service/transport_failure';
 
 /** How the order details page was opened; it decides where the order is loaded from. */
 
