@@ -1,33 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevBackend, type DevBackend } from '../server';
+import { routeTestClient, type TestAnswer } from '../route_test_client';
 import { SEED_ALL_RECEIVED, SEED_COUPONS_PER_TYPE, SEED_ENDED, SEED_RUNNING } from '../seed/coupons';
 import { COUPON_CREATED_MSG, COUPON_DELETED_MSG, COUPON_NAME_TAKEN_MSG, COUPON_NOT_FOUND_MSG } from './coupons';
 
-interface Envelope {
-  code: unknown;
-  msg: string;
-  body: Record<string, unknown> & { pageInfo?: { dataList: Record<string, unknown>[] }; coupon?: Record<string, unknown> };
-}
+type Envelope = TestAnswer & { body: { coupon?: Record<string, unknown> } };
 
-const backend: DevBackend = createDevBackend();
-let base = '';
+const client = routeTestClient();
 let token = '';
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, as = token): Promise<Envelope> {
-  const r = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', token: as },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as Envelope;
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const answer = await call('POST', '/merchant-service/auth/appLogin', { loginType: 2, mobile, password: 'Abc123456' }, '');
-  return (answer.body as { token: string }).token;
-}
-
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, as = token) => client.call(method, path, body, as) as Promise<Envelope>;
+const signIn = (mobile: string) => client.signIn(mobile);
 const list = (body: Record<string, unknown>, as = token) => call('POST', '/merchant-service/coupon/list', { pageSize: 30, pageTimestamp: null, ...body }, as);
 const rowsOf = (answer: Envelope) => answer.body.pageInfo!.dataList;
 
@@ -45,14 +28,12 @@ async function allRows(body: Record<string, unknown>): Promise<Record<string, un
 
 const add = (body: Record<string, unknown>) => call('POST', '/merchant-service/coupon/add', { type: 6, name: '新券', quota: 5, total: 10, ...body });
 
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await backend.listen(0)}`;
-});
+beforeAll(() => client.start());
 
-afterAll(() => backend.close());
+afterAll(() => client.stop());
 
 beforeEach(async () => {
-  backend.reset();
+  client.reset();
   token = await signIn('13800000000');
 });
 
