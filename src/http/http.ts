@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { currentCancelSignal } from '@/http/cancel_scope';
 import { DialogInterceptor } from '@/http/interceptor/dialog_interceptor';
 import { RequestDataInterceptor } from '@/http/interceptor/request_data_interceptor';
 import { Resp } from '@/http/resp';
@@ -228,7 +229,7 @@ export class Http {
     // Taken before anything is awaited: a sign-out right after this call must not change what it sends.
     const stampedHeaders = Http._request?.stamp();
     const controller = new AbortController();
-    const callerSignal = options?.signal;
+    const callerSignal = options?.signal ?? currentCancelSignal() ?? undefined;
     const watch = new TransferWatch(
       {
         connect: HttpTimeouts.connect,

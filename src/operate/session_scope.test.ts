@@ -118,7 +118,7 @@ describe('a change of merchant and the process-wide services', () => {
 
   const loadAll = () => Promise.all([home.loadSalesStatistics(), profile.loadData(), wallet.loadWallet()]);
   const shown = () => ({
-    figures: home.salesStatistics.data?.sevendayTurnover ?? home.salesStatistics.current.kind,
+    figures: (home.salesStatistics.data ?? home.lastFigures)?.sevendayTurnover ?? home.salesStatistics.current.kind,
     name: profile.userInfo?.name ?? null,
     wallet: wallet.wallet?.id ?? null,
   });

@@ -36,24 +36,25 @@ describe('HomeService.loadSalesStatistics', () => {
       return Promise.resolve(new Resp('1', 'success', figures));
     });
     await new HomeService().loadSalesStatistics();
-    expect(get.mock.calls).toEqual([['/merchant-service/statistics/merchant/salesStatistics']]);
+    expect(get.mock.calls).toEqual([['/merchant-service/statistics/merchant/salesStatistics', { options: { signal: expect.any(AbortSignal) } }]]);
     expect(loadingWhileSending).toBe(false);
   });
 
-  it.each<[string, Resp, { kind: 'data'; json: unknown } | { kind: 'error'; message: string }]>([
-    ['a success', new Resp('1', 'success', figures), { kind: 'data', json: figures }],
-    ['a refusal', new Resp('0', '门店不存在'), { kind: 'error', message: '门店不存在' }],
-    ['a transport failure', new Resp('599', '网络连接超时'), { kind: 'error', message: '网络连接超时' }],
-    ['a success whose body is no object', new Resp('1', 'success', '1024.5'), { kind: 'error', message: 'success' }],
-    ['a success without body', new Resp('1', 'success', null), { kind: 'error', message: 'success' }],
-  ])('%s ends as %j, without a toast', async (_name, resp, expected) => {
+  it.each<[string, Resp, { kind: 'data'; json: unknown } | { kind: 'error'; message: string }, string | null]>([
+    ['a success', new Resp('1', 'success', figures), { kind: 'data', json: figures }, null],
+    // The interceptor's dialog tells of a refusal; a toast would say it twice.
+    ['a refusal', new Resp('0', '门店不存在'), { kind: 'error', message: '门店不存在' }, null],
+    ['a transport failure', new Resp('599', '网络连接超时'), { kind: 'error', message: '网络连接超时' }, '网络连接超时'],
+    ['a success whose body is no object', new Resp('1', 'success', '1024.5'), { kind: 'error', message: 'success' }, null],
+    ['a success without body', new Resp('1', 'success', null), { kind: 'error', message: 'success' }, null],
+  ])('%s ends as %j, toasting %j', async (_name, resp, expected, toast) => {
     get.mockResolvedValue(resp);
     const service = new HomeService();
     await service.loadSalesStatistics();
     const state = service.salesStatistics.current;
     if (expected.kind === 'data') expect(state.kind === 'data' && state.value.toJson()).toEqual(expected.json);
     else expect(state).toEqual(expected);
-    expect(overlay.toast).toBeNull();
+    expect(overlay.toast?.text ?? null).toBe(toast);
   });
 
   it('starts loading and goes back to loading at each reload, data shown before included', async () => {
@@ -78,6 +79,8 @@ describe('HomeService.loadSalesStatistics', () => {
     await service.loadSalesStatistics();
     await service.loadSalesStatistics();
     expect(service.salesStatistics.current).toEqual({ kind: 'error', message: '未知错误' });
+    // The tab keeps showing the last good figures rather than zeros.
+    expect(service.lastFigures?.toJson()).toEqual(figures);
   });
 
   it('is one process-wide instance', () => {

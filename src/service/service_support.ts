@@ -1,4 +1,5 @@
 import { smartDialog } from '@/common/overlay/smart_dialog';
+import { withCancelSignal } from '@/http/cancel_scope';
 import type { Resp } from '@/http/resp';
 
 /** A request's parameters; keys keep their insertion order, which is the order of the JSON body. */
@@ -7,15 +8,18 @@ export type RequestMap = Record<string, unknown>;
 /**
  * Sends under the blocking loading indicator: shown just before the request, closed as soon as the
  * answer is there, before the caller decodes or toasts. Closing touches the loading indicator
- * only, so a dialog the response interceptor opened stays.
+ * only, so a dialog the response interceptor opened stays. The back key (or the page's back arrow)
+ * while it shows cancels the request: it ends with "499" and the page stays as it was.
  */
 export async function withLoading(send: () => Promise<Resp>): Promise<Resp> {
   const overlay = smartDialog();
-  overlay.showLoading();
+  const controller = new AbortController();
+  const cancel = () => controller.abort();
+  overlay.showLoading(cancel);
   try {
-    return await send();
+    return await withCancelSignal(controller.signal, send);
   } finally {
-    overlay.dismiss('loading');
+    overlay.dismissLoading(cancel);
   }
 }
 

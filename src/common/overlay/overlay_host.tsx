@@ -108,7 +108,8 @@ const LoadingLayer = observer(function LoadingLayer() {
   if (!smartDialog().loading) return null;
   return (
     <div data-overlay-entry="loading">
-      <Mask visible disableBodyScroll={false} opacity={0.2} />
+      {/* The page's title bar stays reachable: its back arrow cancels the wait. */}
+      <div className={styles.loadingMask} />
       <div className={styles.loadingBox} role="progressbar" aria-busy="true">
         <SpinLoading color="white" style={{ '--size': '34px' }} />
       </div>

@@ -116,6 +116,7 @@ export class SmartDialog {
   toast: ToastItem | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private toastSeed = 0;
+  private readonly loadingCancels = new Set<() => void>();
 
   constructor(private readonly routes: () => OverlayRouteSource = () => overlayNavigatorObserver) {
     makeObservable(this, {
@@ -127,6 +128,7 @@ export class SmartDialog {
       dismiss: action,
       showLoading: action,
       dismissLoading: action,
+      cancelLoading: action,
       showToast: action,
       hideToast: action,
       closeOwnedBy: action,
@@ -190,7 +192,7 @@ export class SmartDialog {
   dismiss(kind: DismissKind = 'smart', result?: unknown): void {
     switch (kind) {
       case 'loading':
-        this.loading = false;
+        this.dismissLoading();
         return;
       case 'dialog':
         this.topShown('dialog')?.close(result);
@@ -199,18 +201,36 @@ export class SmartDialog {
         this.entries.filter((e) => e.kind === 'attach').forEach((e) => e.close(result));
         return;
       case 'smart':
-        if (this.loading) this.loading = false;
+        if (this.loading) this.dismissLoading();
         else this.topShown()?.close(result);
         return;
     }
   }
 
-  showLoading(): void {
+  /** Shows the loading indicator; `cancel`, when given, is what the back key does while it shows. */
+  showLoading(cancel?: () => void): void {
+    if (cancel) this.loadingCancels.add(cancel);
     this.loading = true;
   }
 
-  dismissLoading(): void {
+  /** Closes the loading indicator (and forgets the cancel action of the one request given). */
+  dismissLoading(cancel?: () => void): void {
+    if (cancel) this.loadingCancels.delete(cancel);
+    else this.loadingCancels.clear();
     this.loading = false;
+  }
+
+  /**
+   * The way out of a long wait: cancels every request under the loading indicator and closes it.
+   * Gives false when no cancellable loading shows (a plain indicator is left alone).
+   */
+  cancelLoading(): boolean {
+    if (!this.loading || this.loadingCancels.size === 0) return false;
+    const cancels = [...this.loadingCancels];
+    this.loadingCancels.clear();
+    this.dismissLoading();
+    cancels.forEach((c) => c());
+    return true;
   }
 
   /** A short message in the middle of the screen; a newer one replaces it at once. */
@@ -235,12 +255,16 @@ export class SmartDialog {
   }
 
   /**
-   * The back key. The loading indicator swallows it (a write is under way); the topmost dialog on
+   * The back key. While the loading indicator shows, it cancels the requests under it (a plain
+   * indicator just swallows it), so a stalled request never locks the screen; the topmost dialog on
    * screen either closes without a result or, when it must be answered, swallows it; with no
    * dialog the key goes on to the page stack.
    */
   handleBack(): boolean {
-    if (this.loading) return true;
+    if (this.loading) {
+      this.cancelLoading();
+      return true;
+    }
     const top = this.topShown();
     if (!top) return false;
     if (top.backDismiss) top.close(undefined);

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AppColors } from '@/constants/app_colors';
 import { JumpDelegate } from '@/jump_delegate';
 import styles from './accent_bar_scaffold.module.css';
@@ -22,7 +23,10 @@ export function AccentBarScaffold({ title, body, actions, bottomSheet, backgroun
         <NavBar
           className={styles.bar}
           backIcon
-          onBack={() => void JumpDelegate.maybePop()}
+          onBack={() => {
+            // While a request holds the loading indicator, the arrow cancels it; the page stays.
+            if (!smartDialog().cancelLoading()) void JumpDelegate.maybePop();
+          }}
           right={actions && actions.length > 0 ? (
               <div className={styles.actions}>
                 {actions.map((a, i) => (

@@ -37,12 +37,16 @@ const features = [
 const turnover = (n: number | null | undefined) => `¥${n ?? 0}`;
 const count = (n: number | null | undefined) => String(n ?? 0);
 
-function figures(model: SalesStatisticsModel | undefined) {
+/** Shown where no figure has been had yet: a zero would read as a day without sales. */
+const NO_FIGURE = '--';
+
+function figures(model: SalesStatisticsModel | null) {
+  const shown = (text: (m: SalesStatisticsModel) => string) => (model ? text(model) : NO_FIGURE);
   return [
-    { value: turnover(model?.yesterdayTurnover), label: '昨日销售额' },
-    { value: count(model?.yesterdayOrderCount), label: '昨日订单数量' },
-    { value: turnover(model?.sevendayTurnover), label: '7日销售额' },
-    { value: count(model?.sevendayOrderCount), label: '7日订单数量' },
+    { value: shown((m) => turnover(m.yesterdayTurnover)), label: '昨日销售额' },
+    { value: shown((m) => count(m.yesterdayOrderCount)), label: '昨日订单数量' },
+    { value: shown((m) => turnover(m.sevendayTurnover)), label: '7日销售额' },
+    { value: shown((m) => count(m.sevendayOrderCount)), label: '7日订单数量' },
   ];
 }
 
@@ -51,11 +55,15 @@ const Title = observer(function Title() {
   return <div className={styles.title}>{userOperate().userModel?.user?.nickName ?? ''}</div>;
 });
 
-/** The four figures, redrawn at every change of the home figures; fallbacks while there is no model. */
+/**
+ * The four figures, redrawn at every change of the home figures: the newest answer's, else the
+ * last good ones while a reload runs or after it failed, else "--".
+ */
 const Figures = observer(function Figures() {
+  const service = homeService();
   return (
     <div className={styles.figures}>
-      {figures(homeService().salesStatistics.data).map((f) => (
+      {figures(service.salesStatistics.data ?? service.lastFigures).map((f) => (
         <HomeStatItem key={f.label} value={f.value} label={f.label} />
       ))}
     </div>
@@ -94,7 +102,8 @@ export function HomeTab() {
         if (refreshing.current) return;
         smartDialog().dismiss('loading');
         showing = state.kind === 'loading';
-        if (showing) smartDialog().showLoading();
+        // The back key gives up the wait; the figures stay as they were.
+        if (showing) smartDialog().showLoading(() => homeService().cancelLoad());
       });
     });
     return () => {

@@ -106,7 +106,6 @@ describe('OrderDetailsPage: what it shows', () => {
   });
 
   it.each([
-    ['a failed load', null],
     ['an order without fields', new OrderBean()],
   ])('%s shows the fallbacks and no bar', async (_name, answer) => {
     service.getOrderDetail.mockResolvedValue(answer);
@@ -120,6 +119,27 @@ describe('OrderDetailsPage: what it shows', () => {
     expect(rowValue('订单编号').textContent).toBe('');
     expect(screen.queryByRole('button', { name: '确认核销' })).toBeNull();
     expect(screen.queryByRole('button', { name: '已核销' })).toBeNull();
+  });
+
+  it('a failed load shows the failure view, never an order of zeros; "重新加载" asks again', async () => {
+    service.getOrderDetail.mockResolvedValueOnce(null).mockResolvedValueOnce(order({ verificationStatus: 1 }));
+    await openPage(2);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('¥0')).toBeNull();
+    expect(screen.queryByRole('region', { name: '商品信息' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(screen.getByRole('region', { name: '商品信息' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '确认核销' })).toBeTruthy();
+  });
+
+  it('a failed reload keeps the order it showed', async () => {
+    service.getOrderDetail.mockResolvedValueOnce(order({ verificationStatus: 1 })).mockResolvedValueOnce(null);
+    service.verificationOrder.mockResolvedValue(false);
+    await openPage(2);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认核销' })));
+    expect(service.getOrderDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('region', { name: '商品信息' })).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 
@@ -168,8 +188,9 @@ describe('OrderDetailsPage: the verification bar', () => {
     fireEvent.click(button);
     expect(service.verificationOrder).toHaveBeenCalledTimes(1);
     await act(async () => answer(false));
-    // Refused: no reload, and the button is there for another try.
-    expect(service.getOrderDetail).toHaveBeenCalledTimes(1);
+    // Not verified (refused, cancelled, timed out): the order is read again, and the button is
+    // there for another try.
+    expect(service.getOrderDetail).toHaveBeenCalledTimes(2);
     service.verificationOrder.mockResolvedValue(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认核销' })));
     expect(service.verificationOrder).toHaveBeenCalledTimes(2);

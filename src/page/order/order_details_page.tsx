@@ -3,6 +3,7 @@ import { AccentBorderButton } from '@/common/button/accent_border_button';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { ImageExt } from '@/common/widget/image_ext';
+import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { AppColors } from '@/constants/app_colors';
 import { OrderPageStatus } from '@/constants/common_enum';
 import type { OrderBean } from '@/model/order_bean';
@@ -24,6 +25,8 @@ export function verificationTimeText(order: OrderBean | null): string {
 interface DetailState {
   order: OrderBean | null;
   verificationStatus: number | null;
+  /** No order could be had yet: the failure view, never an order of zeros. */
+  failed: boolean;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -58,7 +61,7 @@ function KeyValueRow({ label, value, valueBold = false, valueColor = AppColors.t
  * verifies the order; from the order list (0) or the verification history (1) it never does.
  */
 export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _OrderDetails>) {
-  const [detail, setDetail] = useState<DetailState>({ order: null, verificationStatus: null });
+  const [detail, setDetail] = useState<DetailState>({ order: null, verificationStatus: null, failed: false });
   const alive = useRef(true);
   const verifying = useRef(false);
 
@@ -66,7 +69,8 @@ export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _Order
     const order = await orderOpService().getOrderDetail(pageStatus, param);
     // The page may have closed meanwhile: nothing left to show it on.
     if (!alive.current) return;
-    setDetail({ order, verificationStatus: order?.verificationStatus ?? null });
+    // A failed load keeps the order already shown; with none, the failure view says so.
+    setDetail((d) => (order ? { order, verificationStatus: order.verificationStatus ?? null, failed: false } : { ...d, failed: d.order === null }));
   }, [pageStatus, param]);
 
   useEffect(() => {
@@ -82,14 +86,16 @@ export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _Order
     if (verifying.current) return;
     verifying.current = true;
     try {
-      const ok = await orderOpService().verificationOrder(param);
-      if (ok && alive.current) await loadOrderDetail();
+      await orderOpService().verificationOrder(param);
+      // Whatever came of it (verified, refused, cancelled by the back key, timed out), the order
+      // is read again so the screen shows what the backend holds.
+      if (alive.current) await loadOrderDetail();
     } finally {
       verifying.current = false;
     }
   };
 
-  const { order, verificationStatus } = detail;
+  const { order, verificationStatus, failed } = detail;
   const showBar = pageStatus > OrderPageStatus.fromHistory && (verificationStatus === 1 || verificationStatus === 2);
 
   const productInfo = (
@@ -149,12 +155,18 @@ export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _Order
     <AccentBarScaffold
       title="订单详情"
       body={
+        order === null ? (
+          failed ? (
+            <LoadingFailureWidget onRetry={() => void loadOrderDetail()} />
+          ) : null
+        ) : (
         <div className={styles.content}>
           <Section title="商品信息">{productInfo}</Section>
           <Section title="订单金额">{orderAmount}</Section>
           <Section title="订单信息">{orderInfo}</Section>
           <Section title="用户信息">{userInfo}</Section>
         </div>
+        )
       }
       bottomSheet={bar}
     />
