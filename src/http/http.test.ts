@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withCancelSignal } from '@/http/cancel_scope';
 import { Http, HttpTimeouts, TransferWatch, type TimeoutKind } from '@/http/http';
 import { DialogInterceptor } from '@/http/interceptor/dialog_interceptor';
 import { RequestDataInterceptor } from '@/http/interceptor/request_data_interceptor';
@@ -199,6 +200,16 @@ describe('Http failures', () => {
     setTimeout(() => controller.abort(), 50);
     const resp = await pending;
     expect([resp.code, resp.msg]).toEqual(['499', '请求取消']);
+  });
+
+  it('a request made under a cancel signal (the loading indicator\'s) ends with "499" when it fires', async () => {
+    const controller = new AbortController();
+    const pending = withCancelSignal(controller.signal, () => Http.get('/stall', { options: { receiveTimeout: 5000 } }));
+    // Only what is made inside runs under it.
+    const outside = Http.get('/ok');
+    setTimeout(() => controller.abort(), 50);
+    expect((await pending).code).toBe('499');
+    expect((await outside).code).toBe('1');
   });
 
   it('an already aborted signal gives "499" without a request', async () => {

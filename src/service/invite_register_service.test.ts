@@ -72,7 +72,8 @@ describe('bindInviteCodeByScan result', () => {
       return Promise.resolve(resp);
     });
     await expect(new InviteRegisterService().bindInviteCodeByScan('http://h/i?encryData=x&encryMethodType=1')).resolves.toBe(expected);
-    expect(overlay.toast?.text).toBe(resp.msg);
+    // A refusal is told by the interceptor's dialog alone.
+    expect(overlay.toast?.text).toBe(resp.code === '0' ? undefined : resp.msg);
     expect(loadingWhileSending).toBe(true);
     expect(overlay.loading).toBe(false);
   });

@@ -4,7 +4,7 @@ import { Http } from '@/http/http';
 import { Resp } from '@/http/resp';
 import { UserBean, UserModel } from '@/model/user_model';
 import { userOperate } from '@/operate/user_operate';
-import { LoginService } from '@/service/login_service';
+import { UNREADABLE_LOGIN_MSG, LoginService } from '@/service/login_service';
 import { deferred } from '@/test/deferred';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
@@ -175,18 +175,21 @@ describe('results and toasts', () => {
     expect(user.userModel?.user?.id ?? null).toBe(userJson === null ? null : 'u2');
   });
 
-  it.each<[string, Resp]>([
-    ['a refusal', refused('密码错误')],
-    ['a transport failure', new Resp('599', '网络连接超时')],
-    ['a success whose body is no object', ok('token-as-text', '登录成功')],
-    ['a success without body', ok(null, '登录成功')],
-    ['a success whose user cannot be read', ok(loginBody('tk', 'not json'), '登录成功')],
-    ['a success whose user is a list', ok(loginBody('tk', [1]), '登录成功')],
-  ])('a sign-in with %s gives false, toasts the message and stores nothing', async (_name, resp) => {
+  it.each<[string, Resp, string | null]>([
+    ['a refusal', refused('密码错误'), '密码错误'],
+    // The interceptor's dialog tells of it; no second message.
+    ['a refusal with a dialog', new Resp('0', '密码错误'), null],
+    ['a transport failure', new Resp('599', '网络连接超时'), '网络连接超时'],
+    // An unreadable "success" is a failure with a message of its own, never "登录成功".
+    ['a success whose body is no object', ok('token-as-text', '登录成功'), UNREADABLE_LOGIN_MSG],
+    ['a success without body', ok(null, '登录成功'), UNREADABLE_LOGIN_MSG],
+    ['a success whose user cannot be read', ok(loginBody('tk', 'not json'), '登录成功'), UNREADABLE_LOGIN_MSG],
+    ['a success whose user is a list', ok(loginBody('tk', [1]), '登录成功'), UNREADABLE_LOGIN_MSG],
+  ])('a sign-in with %s gives false, toasts %j and stores nothing', async (_name, resp, toast) => {
     post.mockResolvedValue(resp);
     const save = vi.spyOn(user, 'saveUserModel');
     await expect(service.verifyCodeLogin('m', 'c', 'r')).resolves.toBe(false);
-    expect(overlay.toast?.text).toBe(resp.msg);
+    expect(overlay.toast?.text ?? null).toBe(toast);
     expect(save).not.toHaveBeenCalled();
     expect(user.userModel).toBeNull();
     expect(overlay.loading).toBe(false);

@@ -1,3 +1,4 @@
+import { smartDialog } from '@/common/overlay/smart_dialog';
 import { asT } from '@/ext/dynamic_convert';
 import { Http } from '@/http/http';
 import type { Resp } from '@/http/resp';
@@ -39,6 +40,9 @@ function readLoginRecord(resp: Resp): UserModel | null {
   return UserModel.fromJson(body);
 }
 
+/** What a sign-in answer that cannot be read says instead of its own (success) message. */
+export const UNREADABLE_LOGIN_MSG = '登录信息异常，请稍后重试';
+
 /** Sign-in by password or SMS code, registration, password reset and sign-out. */
 export class LoginService {
   passwordLogin(mobile: string, password: string): Promise<boolean> {
@@ -63,7 +67,8 @@ export class LoginService {
     }
     const record = readLoginRecord(resp);
     if (record === null) {
-      toastMsg(resp);
+      // A "success" that holds no readable sign-in is none: never toast its "登录成功".
+      smartDialog().showToast(UNREADABLE_LOGIN_MSG);
       return false;
     }
     await userOperate().saveUserModel(record);

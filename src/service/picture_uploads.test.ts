@@ -94,7 +94,8 @@ describe('PictureUploads.save', () => {
     answer.resolve(new Resp('0', '保存失败'));
     await expect(first).resolves.toBe(false);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(overlay.toast?.text).toBe('保存失败');
+    // The refusal is told by the interceptor's dialog, not by a second toast.
+    expect(overlay.toast).toBeNull();
     send.mockResolvedValue(new Resp('1', 'ok'));
     await expect(uploads.save([loaded('a')], send)).resolves.toBe(true);
   });

@@ -93,7 +93,8 @@ describe('PolicyService.submitPolicy', () => {
     expect(post.mock.calls).toEqual([['/merchant-service/merchantInfo/updatePolicy', { data: body }]]);
     expect(loading).toBe(true);
     expect(overlay.loading).toBe(false);
-    expect(overlay.toast?.text).toBe(resp.msg);
+    // A refusal is told by the interceptor's dialog alone.
+    expect(overlay.toast?.text).toBe(resp.code === '0' ? undefined : resp.msg);
   });
 });
 

@@ -180,9 +180,10 @@ describe('loadGoodsDetails', () => {
 });
 
 describe('deleteGoods', () => {
-  it.each<[string, Resp, boolean, string]>([
+  it.each<[string, Resp, boolean, string | undefined]>([
     ['a success', ok(null, '删除成功'), true, '删除成功'],
-    ['a refusal', new Resp('0', '商品已下架，无法删除'), false, '商品已下架，无法删除'],
+    // Told by the interceptor's dialog alone.
+    ['a refusal', new Resp('0', '商品已下架，无法删除'), false, undefined],
     ['a time-out', new Resp('599', '网络连接超时'), false, '网络连接超时'],
   ])('%s gives %s and toasts the message', async (_name, resp, result, toast) => {
     get.mockResolvedValueOnce(resp);

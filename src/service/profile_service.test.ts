@@ -86,7 +86,8 @@ describe('ProfileService.updateMotto', () => {
     const held = withProfile ? await loaded() : null;
     post.mockResolvedValue(resp);
     await expect(service.updateMotto('新简介')).resolves.toBe(resp.isSuccess);
-    expect(overlay.toast?.text).toBe(resp.msg);
+    // A refusal is told by the interceptor's dialog alone.
+    expect(overlay.toast?.text).toBe(resp.code === '0' ? undefined : resp.msg);
     expect(service.userInfo?.motto ?? null).toBe(motto);
     if (held === null) return;
     // A change comes as a new model with the other values kept; a failure leaves the model as it was.

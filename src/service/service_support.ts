@@ -23,8 +23,15 @@ export async function withLoading(send: () => Promise<Resp>): Promise<Resp> {
   }
 }
 
-/** The envelope's message as a toast; an empty message shows nothing. */
+/** The refusals the response interceptor answers with a dialog of their own. */
+const DIALOG_CODES: ReadonlySet<string> = new Set(['0', '2', '5']);
+
+/**
+ * The envelope's message as a toast; an empty message shows nothing, and neither does a refusal
+ * that the response interceptor already showed in its dialog (one message, not the same twice).
+ */
 export function toastMsg(resp: Resp): void {
+  if (!resp.isSuccess && DIALOG_CODES.has(resp.code)) return;
   if (resp.msg !== '') smartDialog().showToast(resp.msg);
 }
 

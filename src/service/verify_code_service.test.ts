@@ -3,7 +3,7 @@ import { smartDialog } from '@/common/overlay/smart_dialog';
 import { Http } from '@/http/http';
 import { Resp } from '@/http/resp';
 import { loginService } from '@/service/login_service';
-import { VerifyCodeService, verifyCodeService } from '@/service/verify_code_service';
+import { CODE_NOT_SENT_MSG, VerifyCodeService, verifyCodeService } from '@/service/verify_code_service';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
@@ -18,20 +18,22 @@ afterEach(() => {
 });
 
 describe('VerifyCodeService.send', () => {
-  it.each<[string, Resp, string | null]>([
-    ['a record id', new Resp('1', '发送成功', { verifyCode: { smsSendRecordId: 'sms-77' } }), 'sms-77'],
-    ['a record id with a failure code (the code is not looked at)', new Resp('0', '频繁', { verifyCode: { smsSendRecordId: 'sms-1' } }), 'sms-1'],
-    ['a record id sent as a number', new Resp('1', 'ok', { verifyCode: { smsSendRecordId: 123 } }), null],
-    ['no record id', new Resp('1', 'ok', { verifyCode: {} }), null],
-    ['a record id of null', new Resp('1', 'ok', { verifyCode: { smsSendRecordId: null } }), null],
-    ['no "verifyCode"', new Resp('1', 'ok', {}), null],
-    ['a "verifyCode" that is no object', new Resp('1', 'ok', { verifyCode: '{"smsSendRecordId":"x"}' }), null],
-    ['a body that is no object', new Resp('1', 'ok', 'sms-77'), null],
-    ['a transport failure', new Resp('599', '网络连接超时'), null],
-  ])('answered with %s gives %j, no toast', async (_name, resp, expected) => {
+  it.each<[string, Resp, string | null, string | null]>([
+    ['a record id', new Resp('1', '发送成功', { verifyCode: { smsSendRecordId: 'sms-77' } }), 'sms-77', null],
+    ['a record id with a failure code (the code is not looked at)', new Resp('0', '频繁', { verifyCode: { smsSendRecordId: 'sms-1' } }), 'sms-1', null],
+    ['a record id sent as a number', new Resp('1', 'ok', { verifyCode: { smsSendRecordId: 123 } }), null, CODE_NOT_SENT_MSG],
+    ['no record id', new Resp('1', 'ok', { verifyCode: {} }), null, CODE_NOT_SENT_MSG],
+    ['a record id of null', new Resp('1', 'ok', { verifyCode: { smsSendRecordId: null } }), null, CODE_NOT_SENT_MSG],
+    ['no "verifyCode"', new Resp('1', 'ok', {}), null, CODE_NOT_SENT_MSG],
+    ['a "verifyCode" that is no object', new Resp('1', 'ok', { verifyCode: '{"smsSendRecordId":"x"}' }), null, CODE_NOT_SENT_MSG],
+    ['a body that is no object', new Resp('1', 'ok', 'sms-77'), null, CODE_NOT_SENT_MSG],
+    // A refusal is told by the interceptor's dialog alone.
+    ['a refusal', new Resp('0', '发送太频繁'), null, null],
+    ['a transport failure', new Resp('599', '网络连接超时'), null, '网络连接超时'],
+  ])('answered with %s gives %j and toasts %j', async (_name, resp, expected, toast) => {
     post.mockResolvedValue(resp);
     await expect(new VerifyCodeService().send('13800000000')).resolves.toBe(expected);
-    expect(overlay.toast).toBeNull();
+    expect(overlay.toast?.text ?? null).toBe(toast);
     expect(overlay.loading).toBe(false);
   });
 

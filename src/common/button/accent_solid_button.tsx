@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { buttonBoxStyle, type ButtonBoxProps } from '@/common/button/button_box';
+import { usePressOnce, type PressAction } from '@/common/button/press_once';
 import styles from './button.module.css';
 
 export interface AccentSolidButtonProps extends ButtonBoxProps {
@@ -8,18 +9,20 @@ export interface AccentSolidButtonProps extends ButtonBoxProps {
   textStyle?: CSSProperties;
   radius: number;
   /** Without an action the button still looks enabled; a press does nothing. */
-  onPressed?: () => void;
+  /** An action that hands back a promise blocks further presses until it settles (one request per tap). */
+  onPressed?: PressAction;
   className?: string;
 }
 
 /** The filled accent button of every main action. */
 export function AccentSolidButton({ text, textStyle, radius, onPressed, className, ...box }: AccentSolidButtonProps) {
+  const press = usePressOnce(onPressed);
   return (
     <button
       type="button"
       className={`${styles.button} ${styles.solid} ${className ?? ''}`}
       style={{ ...buttonBoxStyle(box, radius), ...textStyle }}
-      onClick={() => onPressed?.()}
+      onClick={press}
     >
       {text}
     </button>

@@ -248,6 +248,21 @@ describe('the back key', () => {
     expect(stack()).toEqual(['/main', '/settings']);
   });
 
+  it('while a request holds the loading indicator, cancels it and closes the indicator; the page stays', async () => {
+    push('/settings');
+    const cancel = vi.fn();
+    act(() => smartDialog().showLoading(cancel));
+    await act(async () => expect(await dispatchBack()).toBe(true));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(smartDialog().loading).toBe(false);
+    expect(stack()).toEqual(['/main', '/settings']);
+    // The request ending afterwards closes nothing more, and the next back key pops the page.
+    act(() => smartDialog().dismissLoading(cancel));
+    await act(async () => void (await dispatchBack()));
+    expect(stack()).toEqual(['/main']);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on to the page stack when no dialog is on screen', async () => {
     open('A', { backDismiss: false });
     push('/settings');

@@ -53,7 +53,7 @@ export function AccountPasswordPage() {
           忘记密码
         </button>
       </div>
-      <AccentSolidButton text="登录" width="100%" height={46} radius={25} margin="28px 0 16px" onPressed={() => void login()} />
+      <AccentSolidButton text="登录" width="100%" height={46} radius={25} margin="28px 0 16px" onPressed={login} />
       <AgreementRow isAgree={isAgree} onChange={setIsAgree} />
     </SignInFrame>
   );

@@ -21,7 +21,7 @@ export function ForgetPasswordPage() {
   };
 
   return (
-    <AccountFormFrame title="忘记密码" heading="忘记密码" buttonText="完成修改" onSubmit={() => void onModifyPassword()}>
+    <AccountFormFrame title="忘记密码" heading="忘记密码" buttonText="完成修改" onSubmit={onModifyPassword}>
       {form.rows}
     </AccountFormFrame>
   );

@@ -24,7 +24,7 @@ export function RegisterAccountPage() {
   };
 
   return (
-    <AccountFormFrame title="注册" heading="注册账号" buttonText="注册账号" onSubmit={() => void onRegister()}>
+    <AccountFormFrame title="注册" heading="注册账号" buttonText="注册账号" onSubmit={onRegister}>
       {form.rows}
       <AuthTextField value={inviteCode} onChange={setInviteCode} placeholder="输入邀请码（选填）" />
     </AccountFormFrame>

@@ -38,7 +38,7 @@ export function VerifyCodePage() {
   return (
     <SignInFrame>
       <PhoneCodeRows phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode} sms={sms} />
-      <AccentSolidButton text="登录" width="100%" height={46} radius={25} margin="40px 0 16px" onPressed={() => void login()} />
+      <AccentSolidButton text="登录" width="100%" height={46} radius={25} margin="40px 0 16px" onPressed={login} />
       <AgreementRow isAgree={isAgree} onChange={setIsAgree} />
       <div className={styles.otherWays}>
         <span className={styles.line} />

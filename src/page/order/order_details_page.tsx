@@ -146,7 +146,7 @@ export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _Order
       {verificationStatus === 2 ? (
         <AccentBorderButton text="已核销" radius={22} width="100%" height={44} />
       ) : (
-        <AccentSolidButton text="确认核销" radius={22} width="100%" height={44} onPressed={() => void confirmVerification()} />
+        <AccentSolidButton text="确认核销" radius={22} width="100%" height={44} onPressed={confirmVerification} />
       )}
     </div>
   ) : undefined;

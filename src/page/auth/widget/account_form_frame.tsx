@@ -1,3 +1,4 @@
+import type { PressAction } from '@/common/button/press_once';
 import type { MouseEvent, ReactNode } from 'react';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
@@ -8,7 +9,7 @@ export interface AccountFormFrameProps {
   title: string;
   heading: string;
   buttonText: string;
-  onSubmit: () => void;
+  onSubmit: PressAction;
   /** The form's rows, top to bottom. */
   children: ReactNode;
 }

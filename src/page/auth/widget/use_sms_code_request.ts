@@ -20,6 +20,8 @@ export function useSmsCodeRequest(): SmsCodeRequest {
   const counting = useRef(isCounting);
   counting.current = isCounting;
   const alive = useRef(false);
+  // One code request per tap: a second tap while the first is out sends nothing (two SMS otherwise).
+  const sending = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -36,7 +38,14 @@ export function useSmsCodeRequest(): SmsCodeRequest {
         smartDialog().showToast('请先填写手机号!');
         return;
       }
-      const id = await loginService().sendVerifyCode(mobile);
+      if (sending.current) return;
+      sending.current = true;
+      let id: string | null;
+      try {
+        id = await loginService().sendVerifyCode(mobile);
+      } finally {
+        sending.current = false;
+      }
       // An answer for a page that is gone changes nothing.
       if (!alive.current) return;
       // A failed request replaces the id of an earlier one too.
