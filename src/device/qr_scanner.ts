@@ -227,17 +227,22 @@ export class QrScannerController {
     if (this.state !== 'failed') this.setState('idle');
   }
 
-  /** Turns the torch on or off; ignored while the camera is not running or has none. */
-  async toggleTorch(): Promise<void> {
+  /**
+   * Turns the torch on or off; nothing while the camera is not running or has none. Says how it
+   * went, so the page can tell a merchant why the light stays off.
+   */
+  async toggleTorch(): Promise<'switched' | 'unavailable' | 'failed'> {
     const track = this.stream?.getVideoTracks()[0];
-    if (this.state !== 'running' || this.torch === 'unavailable' || !track) return;
+    if (this.state !== 'running' || this.torch === 'unavailable' || !track) return 'unavailable';
     const session = this.session;
     const on = this.torch !== 'on';
     try {
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
       if (session === this.session) this.setState('running', on ? 'on' : 'off');
+      return 'switched';
     } catch (e) {
       LogUtils.e(`闪光灯切换失败: ${String(e)}`);
+      return 'failed';
     }
   }
 

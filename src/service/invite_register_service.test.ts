@@ -92,7 +92,7 @@ describe('bindInviteCode', () => {
     });
     expect(await new InviteRegisterService().bindInviteCode(' KZ1 ')).toBe(expected);
     expect(post.mock.calls).toEqual([['/common-service/invite/fillInviteCode', { data: { inviteCode: ' KZ1 ' } }]]);
-    expect([loadingWhileSent, overlay.loading, overlay.toast?.text]).toEqual([true, false, resp.msg]);
+    expect([loadingWhileSent, overlay.loading, overlay.toast?.text]).toEqual([true, false, fakes.expectedToast(resp)]);
   });
 });
 

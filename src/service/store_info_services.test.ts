@@ -83,7 +83,7 @@ describe('BaseInfoService', () => {
     const update = { addr: 'a', area: '', areaId: null, bus: '', businessTimeList: [new BusinessTimeBean({ dayType: 2 })], identifyType: 0, latitude: null, longitude: null, metro: '', name: 'n', openDate: null, phone: 'p' };
     expect(await service.updateBaseInfo(update)).toBe(ok);
     expect(post.mock.calls[0]).toEqual(['/merchant-service/merchantInfo/updateBaseInfo', { data: baseInfoBody(update) }]);
-    expect(overlay.toast?.text).toBe(resp.msg);
+    expect(overlay.toast?.text).toBe(fakes.expectedToast(resp));
     expect(overlay.loading).toBe(false);
   });
 
@@ -174,7 +174,8 @@ describe('BizInfoService.loadData', () => {
     const body = { latitude: '30', longitude: '120', clerkList: null, serviceCategoryList: [] };
     expect(await service.save(body)).toBe(false);
     expect(post.mock.calls[0]).toEqual(['/merchant-service/merchantInfo/updateBusinessInfo', { data: body }]);
-    expect(overlay.toast?.text).toBe('二级类目最多选择3个');
+    // The refusal is told by the interceptor's dialog alone.
+    expect(overlay.toast).toBeNull();
     expect(service.bizInfo.isLoading).toBe(true);
   });
 });

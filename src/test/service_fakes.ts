@@ -25,3 +25,12 @@ export async function smartDialogModule(importOriginal: <T>() => Promise<T>) {
   const store = new actual.SmartDialog(() => ({ topRoute: null }));
   return { ...actual, smartDialog: () => store };
 }
+
+/**
+ * The toast a failure or success should leave: its message, except for the refusals ("0", "2",
+ * "5") that the response interceptor already told in its dialog.
+ */
+export function expectedToast(resp: { code: string; msg: string; isSuccess: boolean }): string | undefined {
+  if (!resp.isSuccess && ['0', '2', '5'].includes(resp.code)) return undefined;
+  return resp.msg === '' ? undefined : resp.msg;
+}

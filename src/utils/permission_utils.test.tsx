@@ -152,10 +152,19 @@ describe('ensureCamera', () => {
     showSpy.mockRestore();
   });
 
+  it('no camera to be had: true at once, so the scanner opens and says why; nothing asked', async () => {
+    check.mockResolvedValue('restricted');
+    await expect(PermissionUtils.ensureCamera()).resolves.toBe(true);
+    expect(request).not.toHaveBeenCalled();
+    expect(openEntries()).toEqual([]);
+  });
+
   it.each<[PermissionStatus, boolean]>([
     ['granted', true],
     ['denied', false],
     ['permanentlyDenied', false],
+    // The request finds no camera: the scanner opens with its failure state.
+    ['restricted', true],
   ])('missing, then %s: the explanation shows while the system asks and is gone after', async (answer, expected) => {
     check.mockResolvedValue('denied');
     let shownWhileAsking: OverlayEntry<unknown>[] = [];

@@ -3,7 +3,7 @@ import { PermissionDescriptionDialog } from '@/common/dialog/permission_descript
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { openAppSettings } from '@/device/app_settings';
 import { isNativeApp } from '@/device/platform';
-import { checkPermission, requestPermission, type AppPermission } from '@/device/permissions';
+import { checkPermission, requestPermission, type AppPermission, type PermissionStatus } from '@/device/permissions';
 import { LogUtils } from '@/utils/log_utils';
 import styles from '@/common/dialog/dialog_card.module.css';
 
@@ -68,14 +68,18 @@ function showSettingsAlert(permission: AppPermission): void {
   });
 }
 
-async function check(permission: AppPermission): Promise<boolean> {
+async function status(permission: AppPermission): Promise<PermissionStatus | null> {
   try {
-    const status = await checkPermission(permission);
-    return status === 'granted' || status === 'limited';
+    return await checkPermission(permission);
   } catch (error) {
     LogUtils.e(`${permission} permission check failed: ${String(error)}`);
-    return false;
+    return null;
   }
+}
+
+async function check(permission: AppPermission): Promise<boolean> {
+  const s = await status(permission);
+  return s === 'granted' || s === 'limited';
 }
 
 async function request(permission: AppPermission): Promise<boolean> {
@@ -96,6 +100,9 @@ async function request(permission: AppPermission): Promise<boolean> {
     case 'permanentlyDenied':
       showSettingsAlert(permission); // not waited for: the caller stops here
       return false;
+    case 'restricted':
+      // No camera to be had: the scanner opens all the same and says why, "手动输入" within reach.
+      return permission === 'camera';
     default:
       return false;
   }
@@ -107,7 +114,11 @@ async function request(permission: AppPermission): Promise<boolean> {
  * request ends, and after a short pause the answer is given.
  */
 async function ensure(permission: AppPermission): Promise<boolean> {
-  if (await check(permission)) return true;
+  const now = await status(permission);
+  if (now === 'granted' || now === 'limited') return true;
+  // No camera at all, or a page that may not have one: nothing to ask. The scanner opens and says
+  // why it cannot start, so "手动输入" stays within reach.
+  if (now === 'restricted') return permission === 'camera';
   const explanation = PermissionDescriptionDialog.show(TEXTS[permission].explanation);
   let granted = false;
   try {

@@ -5,7 +5,15 @@ import { DialogCard } from '@/common/dialog/dialog_card';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import styles from './input_dialog.module.css';
 
-function InputDialogView({ title, onCancel, onConfirm }: { title: string | null; onCancel: () => void; onConfirm: (text: string) => void }) {
+function InputDialogView({
+  title,
+  onCancel,
+  onConfirm,
+}: {
+  title: string | null;
+  onCancel: () => void;
+  onConfirm: (text: string) => void | Promise<unknown>;
+}) {
   // The last text typed, exactly as typed.
   const [text, setText] = useState('');
   return (
@@ -17,6 +25,7 @@ function InputDialogView({ title, onCancel, onConfirm }: { title: string | null;
           value={text}
           placeholder="请输入"
           aria-label={title ?? '请输入'}
+          autoFocus
           onChange={(e) => setText(e.target.value)}
         />
         <div className={styles.actions}>
@@ -28,14 +37,33 @@ function InputDialogView({ title, onCancel, onConfirm }: { title: string | null;
   );
 }
 
+export interface InputDialogOptions {
+  /**
+   * Sends the text while the dialog stays open; it closes only when this gives true. On false the
+   * text stays as typed for another try (a failed look-up never means typing it all again).
+   */
+  submit?: (text: string) => Promise<boolean>;
+}
+
 /**
- * One line of text with "取消" and "确认". "确认" hands back the text untrimmed, the empty text when
- * nothing was typed: callers that need a value treat a blank one as nothing.
+ * One line of text with "取消" and "确认", the field focused. "确认" hands back the text untrimmed,
+ * the empty text when nothing was typed: callers that need a value treat a blank one as nothing.
  */
 export class InputDialog {
-  static show(title: string | null = '请输入核销码'): Promise<string | undefined> {
+  static show(title: string | null = '请输入核销码', options: InputDialogOptions = {}): Promise<string | undefined> {
+    const { submit } = options;
     return smartDialog().show<string>((handle) => (
-      <InputDialogView title={title} onCancel={() => handle.close()} onConfirm={(text) => handle.close(text)} />
+      <InputDialogView
+        title={title}
+        onCancel={() => handle.close()}
+        onConfirm={
+          submit
+            ? async (text) => {
+                if ((await submit(text)) && handle.isOpen) handle.close(text);
+              }
+            : (text) => handle.close(text)
+        }
+      />
     )).result;
   }
 }

@@ -42,7 +42,8 @@ describe('RegisterBindDialog', () => {
     const result = opened(() => RegisterBindDialog.show());
     type('KZ9');
     await confirm();
-    expect([field().value, smartDialog().toast?.text, smartDialog().entries.length]).toEqual(['KZ9', '邀请码不存在', 1]);
+    // The refusal is told by the interceptor's dialog (not part of this test), not by a toast too.
+    expect([field().value, smartDialog().toast?.text, smartDialog().entries.length]).toEqual(['KZ9', undefined, 1]);
     await confirm();
     await expect(result).resolves.toBe(true);
     expect(post).toHaveBeenCalledTimes(2);

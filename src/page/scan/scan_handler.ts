@@ -150,14 +150,20 @@ export class ScanHandler {
   }
 
   /** A number typed into "手动输入"; an empty or blank text sends nothing. */
-  async onManualInput(text: string | null | undefined): Promise<void> {
+  /**
+   * Gives whether the typed text is done with: true when its order opened or there was nothing to
+   * send, false when the look-up failed (the dialog then keeps the text for another try).
+   */
+  async onManualInput(text: string | null | undefined): Promise<boolean> {
     const no = text?.trim() ?? '';
-    if (no === '' || !this.isIdle) return;
+    if (no === '') return true;
+    if (!this.isIdle) return false;
     this.isProcessing = true;
     try {
-      await this.openFound(no);
+      return await this.openFound(no);
     } catch (e) {
       LogUtils.e(`核销码处理失败: ${String(e)}`);
+      return false;
     } finally {
       this.isProcessing = false;
     }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { InputDialog } from '@/common/dialog/input_dialog';
+import { smartDialog } from '@/common/overlay/smart_dialog';
 import { PageLifecycleWidget } from '@/common/lifecycle/page_lifecycle';
 import { OrderPageStatus, ScanStatus } from '@/constants/common_enum';
 import { Screens } from '@/constants/screens';
@@ -58,6 +59,10 @@ function usePageSize(ref: RefObject<HTMLElement | null>): ScanSize {
  * The camera view that reads customers' order codes and invitation codes. The camera runs only
  * while the page is on screen and no dialog of its own is open.
  */
+/** Why the light stays off: the camera has no torch, or it refused to switch. */
+export const NO_TORCH_MSG = '当前摄像头不支持闪光灯';
+export const TORCH_FAILED_MSG = '闪光灯切换失败';
+
 export const ScanPage = observer(function ScanPage({ status }: RouteProps<typeof _Scan>) {
   const pageRef = useRef<HTMLDivElement>(null);
   const page = usePageSize(pageRef);
@@ -115,14 +120,20 @@ export const ScanPage = observer(function ScanPage({ status }: RouteProps<typeof
     syncCamera();
   };
 
+  const toggleTorch = async () => {
+    const result = await scanner.toggleTorch();
+    if (result === 'unavailable') smartDialog().showToast(NO_TORCH_MSG);
+    else if (result === 'failed') smartDialog().showToast(TORCH_FAILED_MSG);
+  };
+
   const manualInput = async () => {
     if (!handler.isIdle || dialogOpen.current) return;
     // The dialog lies on the overlay, not over a route: the page stops its camera itself.
     dialogOpen.current = true;
     syncCamera();
-    const text = await InputDialog.show('请输入核销码');
+    // The look-up runs with the dialog open: a failure keeps the typed number in it.
+    await InputDialog.show('请输入核销码', { submit: (text) => handler.onManualInput(text) });
     dialogOpen.current = false;
-    await handler.onManualInput(text);
     syncCamera();
   };
 
@@ -155,7 +166,7 @@ export const ScanPage = observer(function ScanPage({ status }: RouteProps<typeof
           <button type="button" className={styles.back} aria-label="返回" onClick={() => void JumpDelegate.maybePop()}>
             <LeftOutline />
           </button>
-          <TorchButton torch={scanner.torch} onToggle={() => void scanner.toggleTorch()} />
+          <TorchButton torch={scanner.torch} onToggle={() => void toggleTorch()} />
         </header>
         {status === ScanStatus.verification && (
           <div className={styles.manual}>
