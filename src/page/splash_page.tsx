@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { PrivacyPolicyDialog } from '@/common/dialog/privacy_policy_dialog';
+import { CssSpinner } from '@/common/widget/css_spinner';
 import { usePopGuard } from '@/common/lifecycle/page_route_context';
 import { AppConst } from '@/constants/app_const';
 import { exitApp } from '@/device/app_exit';
@@ -78,8 +78,8 @@ export function SplashPage() {
   }, []);
 
   return (
-    <div className={styles.page}>
-      <SpinLoading color="primary" style={{ '--size': '40px' }} />
+    <div className={styles.page} role="progressbar" aria-label="加载中">
+      <CssSpinner size={40} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { CssSpinner } from '@/common/widget/css_spinner';
 import { smartDialog, type OverlayEntry, type OverlayRect } from '@/common/overlay/smart_dialog';
 import { deferredComponent } from '@/common/widget/deferred_component';
 import { ToastWidget } from '@/common/widget/toast_widget';
@@ -111,7 +111,7 @@ const LoadingLayer = observer(function LoadingLayer() {
       {/* The page's title bar stays reachable: its back arrow cancels the wait. */}
       <div className={styles.loadingMask} />
       <div className={styles.loadingBox} role="progressbar" aria-busy="true">
-        <SpinLoading color="white" style={{ '--size': '34px' }} />
+        <CssSpinner size={34} color="#fff" />
       </div>
     </div>
   );
