@@ -259,10 +259,10 @@ test.describe('kit dialogs', () => {
     await field.fill('KZ99999');
     await shot(page, 'register-bind');
     await page.getByRole('button', { name: '确定' }).click();
-    // A refusal comes as the interceptor's tips dialog over this one, and as the service's toast.
+    // A refusal comes as the interceptor's tips dialog over this one, and not a second time as a toast.
     const tips = page.getByRole('dialog', { name: '提示' });
     await expect(tips.getByText('邀请码不存在')).toBeVisible();
-    await expect(page.getByRole('status')).toHaveText('邀请码不存在');
+    await expect(page.getByRole('status')).toHaveCount(0);
     await tips.getByRole('button', { name: '确定' }).click();
     await expect(field).toHaveValue('KZ99999');
     await setFault({ kind: 'http500', path: '/common-service/invite/fillInviteCode', count: 1 });

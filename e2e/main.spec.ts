@@ -94,8 +94,8 @@ test.describe('home tab', () => {
     await setFault({ kind: 'delay', ms: 1500, path: FIGURES_PATH });
     await pullDown(page, 195, 120, 400);
     await expect(homeTab(page).getByText('Refreshing...')).toBeVisible();
-    // While the request runs the value is loading: the figures show their fallbacks.
-    await expectFigures(page, ['¥0', '0', '¥0', '0']);
+    // While the request runs the last figures stay: zeros would read as a day without sales.
+    await expectFigures(page, ['¥88', '6', '¥1024.5', '42']);
     await expect(loadingIndicator(page)).toHaveCount(0);
 
     await expectFigures(page, ['¥88', '6', '¥1034.5', '43']);
@@ -123,6 +123,8 @@ test.describe('home tab', () => {
         { name: '/main', arguments: null },
         { name: route, arguments: null },
       ]);
+      // While a page's first load holds the loading indicator, the back key would cancel it.
+      await expect(loadingIndicator(page)).toHaveCount(0);
       await page.goBack();
       await expect.poll(() => app.topRoute(page)).toBe('/main');
     }
