@@ -3,7 +3,8 @@ import { Http } from '@/http/http';
 import { SalesStatisticsModel } from '@/model/sales_statistics_model';
 import { onSessionChange } from '@/operate/session_scope';
 import { AsyncValue } from '@/service/async_value';
-import { isJsonObject, toastTransportFailure } from '@/service/service_support';
+import { isJsonObject } from '@/service/service_support';
+import { toastTransportFailure } from '@/service/transport_failure';
 
 /** The home tab's sales figures. */
 export class HomeService {
