@@ -12,7 +12,9 @@ test.describe('a route given at start', () => {
       { name: '/settings', arguments: { key: null } },
     ]);
     await expect(top(page).getByText('退出登录')).toBeVisible();
-    // Back returns to the main page, not to an empty stack.
+    // Back returns to the main page, not to an empty stack (once the home figures' load under the
+    // loading indicator is done: until then the back key cancels that wait).
+    await expect(page.locator('[data-overlay-entry="loading"]')).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => app.topRoute(page)).toBe('/main');
   });
