@@ -13,6 +13,7 @@ import { ImageProcessUtils } from '@/utils/image_process_utils';
 /** The largest store video the app sends; a longer film is refused before a byte goes up. */
 export const MAX_VIDEO_BYTES = 200 * 1024 * 1024;
 export const VIDEO_TOO_LARGE_MSG = '视频不能超过200MB，请重新选择';
+export const UPLOAD_FAILED_MSG = '上传失败，请重试';
 
 export interface WholeUploadOptions {
   /** The item is the store video: sent as it is, after the size check. */
@@ -48,7 +49,8 @@ export class DecorateService {
   /**
    * Uploads the video or the storefront picture on its own, with the long time limits, under
    * the loading indicator. The video goes as it is; the picture is re-compressed first. Null
-   * when the item has no file, the video is too large (said in a toast) or the upload fails.
+   * when the item has no file, the video is too large or the upload fails (those two said in a
+   * toast, so the merchant knows the slot kept what it had).
    */
   async submitVideoOrImg(item: PickedGalleryItem, { isVideo = false, onProgress }: WholeUploadOptions = {}): Promise<FileUploadModel | null> {
     let file: File | null;
@@ -64,17 +66,24 @@ export class DecorateService {
       return null;
     }
     overlay.showLoading();
+    let uploaded: FileUploadModel | null = null;
     try {
       const bytes = isVideo ? file : new File([await ImageProcessUtils.compressTo(file)], file.name, { type: 'image/jpeg' });
-      return await fileService().fileUpload(bytes, (loaded, total) => {
+      uploaded = await fileService().fileUpload(bytes, (loaded, total) => {
         if (onProgress !== undefined && total !== undefined && total > 0) onProgress(Math.min(1, loaded / total));
       });
     } catch {
       // A picture the browser cannot decode never reaches the server.
-      return null;
+      uploaded = null;
     } finally {
       overlay.dismiss('loading');
     }
+    // An answer without an id could not be saved: as good as a failed upload.
+    if (uploaded === null || !uploaded.id) {
+      overlay.showToast(UPLOAD_FAILED_MSG);
+      return null;
+    }
+    return uploaded;
   }
 
   /** Uploads the picked store photos and saves the three (see `PictureUploads.save`). */

@@ -5,7 +5,7 @@ import { Resp } from '@/http/resp';
 import { FileUploadModel } from '@/model/file_upload_model';
 import type { PickedGalleryItem } from '@/model/picked_gallery_item';
 import { sessionChanged } from '@/operate/session_scope';
-import { DecorateService, MAX_VIDEO_BYTES, VIDEO_TOO_LARGE_MSG } from '@/service/decorate_service';
+import { DecorateService, MAX_VIDEO_BYTES, UPLOAD_FAILED_MSG, VIDEO_TOO_LARGE_MSG } from '@/service/decorate_service';
 import { FacilityService } from '@/service/facility_service';
 import { fileService } from '@/service/file_service';
 import { deferred } from '@/test/deferred';
@@ -143,13 +143,14 @@ describe('DecorateService', () => {
   it.each<[string, PickedGalleryItem, boolean, () => void, string | null]>([
     ['a picked item without a file', pickedFile(null), false, () => {}, null],
     ['a video over the size limit', pickedFile(Object.defineProperty(new File([], 'big.mp4'), 'size', { value: MAX_VIDEO_BYTES + 1 })), true, () => {}, VIDEO_TOO_LARGE_MSG],
-    ['a picture that cannot be re-compressed', pickedFile(new File([], 'x.jpg')), false, () => compress.mockRejectedValue(new Error('decode')), null],
-    ['a failed upload', pickedFile(new File([], 'x.jpg')), false, () => fileUpload.mockResolvedValue(null), null],
+    ['a picture that cannot be re-compressed', pickedFile(new File([], 'x.jpg')), false, () => compress.mockRejectedValue(new Error('decode')), UPLOAD_FAILED_MSG],
+    ['a failed upload', pickedFile(new File([], 'x.jpg')), false, () => fileUpload.mockResolvedValue(null), UPLOAD_FAILED_MSG],
+    ['an upload answered without an id', pickedFile(new File([], 'x.mp4')), true, () => fileUpload.mockResolvedValue(new FileUploadModel({ url: 'http://h/x' })), UPLOAD_FAILED_MSG],
   ])('submitVideoOrImg: %s gives null and leaves no loading indicator', async (_name, item, isVideo, arrange, toast) => {
     arrange();
     await expect(new DecorateService().submitVideoOrImg(item, { isVideo })).resolves.toBeNull();
     expect(overlay.loading).toBe(false);
     expect(overlay.toast?.text ?? null).toBe(toast);
-    if (toast !== null) expect(fileUpload).not.toHaveBeenCalled();
+    if (toast === VIDEO_TOO_LARGE_MSG) expect(fileUpload).not.toHaveBeenCalled();
   });
 });
