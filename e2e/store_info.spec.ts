@@ -43,8 +43,7 @@ test.describe('store page', () => {
     await field(page, '门店名称').fill('改过的名字');
 
     await tabs.filter({ hasText: '政策/保障' }).click();
-    await expect(storeTab(page, 1).getByText('政策/保障资料即将开放')).toBeVisible();
-    await page.screenshot({ path: 'test-results/shots/store_policy_pending.png' });
+    await expect(storeTab(page, 1).getByRole('button', { name: '提交资料' })).toBeVisible();
     await tabs.filter({ hasText: '基本信息' }).click();
     await expect(field(page, '门店名称')).toHaveValue('改过的名字');
     expect(await sentTo(BASE, token)).toHaveLength(1);

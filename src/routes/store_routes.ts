@@ -1,4 +1,3 @@
-import { notBuilt } from '@/routes/not_built';
 import { declareRoute } from '@/routes/route_decl';
 import { RouteNames } from '@/routes/route_names';
 
@@ -7,6 +6,10 @@ export const _StoreInfo = declareRoute({
   page: () => import('@/page/store/store_info_page'),
   pageExport: 'StoreInfoPage',
 });
-export const _Decorate = declareRoute({ name: RouteNames.decorate, ...notBuilt });
+export const _Decorate = declareRoute({
+  name: RouteNames.decorate,
+  page: () => import('@/page/store/decorate_page'),
+  pageExport: 'DecoratePage',
+});
 
 export const storeRoutes = [_StoreInfo, _Decorate];
