@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AddressBankSheet } from '@/common/sheet/address_bank_sheet';
@@ -6,8 +6,7 @@ import { RotaryDateSheet } from '@/common/sheet/rotary_date_sheet';
 import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { PolicyDateType, PolicyOcrType, PolicyTabType } from '@/constants/common_enum';
 import { useMediaPicker } from '@/device/media_pick';
-import { closeKeyboard } from '@/page/auth/widget/close_keyboard';
-import { useCodeCountdown } from '@/page/auth/widget/use_code_countdown';
+import { useSmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
 import { CertificateSheet } from '@/page/store/bottom_sheet/certificate_sheet';
 import { StringTypeSheet } from '@/page/store/bottom_sheet/string_type_sheet';
 import { MERCHANT_TYPE_LIST, parseStoredDate, PolicyTabState, regionText, VALIDITY_LIST } from '@/page/store/tab/policy_tab_state';
@@ -23,10 +22,11 @@ import { useAlive } from '@/page/store/widget/use_alive';
 import { useSingleFlight } from '@/page/store/widget/use_single_flight';
 import { fileService } from '@/service/file_service';
 import { policyService } from '@/service/policy_service';
-import { verifyCodeService } from '@/service/verify_code_service';
 import styles from './policy_tab.module.css';
 
 const PHONE = [digitsOnly, lengthLimit(11)];
+// A sheet or the date wheels open without the keyboard over them.
+const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 const CODE = [digitsOnly, lengthLimit(6)];
 
 type LoadState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
@@ -41,9 +41,8 @@ export function PolicyTab() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
   const picker = useMediaPicker();
-  const countdown = useCodeCountdown();
+  const code = useSmsCodeRequest();
   const once = useSingleFlight();
-  const sending = useRef(false);
   const alive = useAlive();
 
   useEffect(() => state.subscribe(rebuild), [state]);
@@ -187,24 +186,11 @@ export function PolicyTab() {
       }
     });
 
+  // The sign-in pages' code request: its checks, its countdown, one request per tap, its messages.
   const sendVerifyCode = async () => {
-    closeKeyboard();
-    if (countdown.isCounting || sending.current) return;
-    const mobile = state.texts.bankCardPhone;
-    if (mobile === '') {
-      smartDialog().showToast('请先填写手机号!');
-      return;
-    }
-    sending.current = true;
-    try {
-      const outcome = await verifyCodeService().request(mobile);
-      if (!alive.current) return;
-      state.codeSent(outcome.recordId);
-      if (outcome.recordId !== null) countdown.startCountdown();
-      else if (outcome.message !== null) smartDialog().showToast(outcome.message);
-    } finally {
-      sending.current = false;
-    }
+    await code.sendVerifyCode(state.texts.bankCardPhone);
+    // A request that gave no id keeps the earlier one for the card.
+    if (alive.current) state.codeSent(code.smsSendRecordId());
   };
 
   const submitPolicy = () =>
@@ -297,7 +283,7 @@ export function PolicyTab() {
           trailing={
             <AccentSolidButton
               className={styles.codeButton}
-              text={countdown.isCounting ? `${countdown.countdown}秒` : '获取验证码'}
+              text={code.isCounting ? `${code.countdown}秒` : '获取验证码'}
               radius={14}
               height={28}
               onPressed={() => void sendVerifyCode()}
