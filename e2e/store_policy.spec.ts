@@ -67,7 +67,7 @@ test.describe('policy tab', () => {
     await expect(row(licence, '开始日期')).toContainText('2021-03-18');
 
     const bank = card(page, '结算卡绑定');
-    await bank.getByRole('button', { name: '获取验证码' }).click();
+    await bank.getByRole('button', { name: '获取验证码' }).dblclick();
     await expect(bank.getByRole('button', { name: /^\d+秒$/ })).toBeVisible();
     await bank.getByLabel('验证码').fill('123456');
     await shot(page, 'policy_bank_card');
@@ -83,8 +83,8 @@ test.describe('policy tab', () => {
       licenseBeginDate: '2021-03-18', latitude: 23.135, longitude: 113.327, shortName: 'Kazdel', contactName: '王丽',
     });
     expect(body.licenseFileId).not.toBe('90001');
-    const [codeRequest] = await sentTo(SEND_CODE, token);
-    expect(codeRequest).toEqual({ mobile: '13800000000' });
+    // One request for the double tap.
+    expect(await sentTo(SEND_CODE, token)).toEqual([{ mobile: '13800000000' }]);
     expect(body.bindCard).toMatchObject({ bankCode: 'ICBC', branchCode: 'ICBC-B440106-1', verifyCode: '123456', mobile: '13800000000' });
     expect(Object.keys(body.bindCard as object)).toHaveLength(22);
 

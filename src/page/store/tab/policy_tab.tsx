@@ -43,6 +43,7 @@ export function PolicyTab() {
   const picker = useMediaPicker();
   const code = useSmsCodeRequest();
   const once = useSingleFlight();
+  const codeOnce = useSingleFlight();
   const alive = useAlive();
 
   useEffect(() => state.subscribe(rebuild), [state]);
@@ -187,11 +188,12 @@ export function PolicyTab() {
     });
 
   // The sign-in pages' code request: its checks, its countdown, one request per tap, its messages.
-  const sendVerifyCode = async () => {
-    await code.sendVerifyCode(state.texts.bankCardPhone);
-    // A request that gave no id keeps the earlier one for the card.
-    if (alive.current) state.codeSent(code.smsSendRecordId());
-  };
+  const sendVerifyCode = () =>
+    codeOnce(async () => {
+      await code.sendVerifyCode(state.texts.bankCardPhone);
+      // A request that gave no id keeps the earlier one for the card.
+      if (alive.current) state.codeSent(code.smsSendRecordId());
+    });
 
   const submitPolicy = () =>
     once(async () => {
