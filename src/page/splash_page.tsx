@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { PrivacyPolicyDialog } from '@/common/dialog/privacy_policy_dialog';
 import { CssSpinner } from '@/common/widget/css_spinner';
 import { usePopGuard } from '@/common/lifecycle/page_route_context';
 import { AppConst } from '@/constants/app_const';
@@ -59,6 +58,8 @@ export function SplashPage() {
         return;
       }
       // The dialog belongs to this page: it hides while an agreement page lies above and comes back.
+      // Only a first start shows it, so it loads then rather than with every start.
+      const { PrivacyPolicyDialog } = await import('@/common/dialog/privacy_policy_dialog');
       void PrivacyPolicyDialog.show({
         onAgree: () => {
           void userOperate().setFirstOpen(false);
