@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useEffect, type ComponentType } from 'react';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
+import { KeptTabViews } from '@/common/widget/kept_tab_views';
 import { BaseInfoTab } from '@/page/store/tab/base_info_tab';
 import { BizInfoTab } from '@/page/store/tab/biz_info_tab';
 import { FacilityTab } from '@/page/store/tab/facility_tab';
@@ -28,52 +28,28 @@ export async function startStoreLocation(location: LocationProcess = LocationPro
  * first frame is up the page makes sure of the location, whose fix the tabs send with their saves.
  */
 export function StoreInfoPage() {
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const swiper = useRef<SwiperRef>(null);
-
   useEffect(() => {
     // After the first frame: the permission prompt must not hold up the first tab's form.
     const frame = requestAnimationFrame(() => void startStoreLocation());
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const select = (next: number) => {
-    setIndex(next);
-    setShown((s) => (s.has(next) ? s : new Set([...s, next])));
-  };
-
   return (
     <AccentBarScaffold
       title="门店管理"
       body={
-        <div className={styles.root}>
-          <Tabs
-            className={styles.tabs}
-            activeKey={String(index)}
-            onChange={(key) => {
-              const next = Number(key);
-              select(next);
-              swiper.current?.swipeTo(next);
-            }}
-          >
-            {storeTabs.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t.label} />
-            ))}
-          </Tabs>
-          <Swiper className={styles.views} ref={swiper} indicator={false} defaultIndex={0} onIndexChange={select}>
-            {storeTabs.map((t, i) => {
-              const View = t.view;
-              return (
-                <Swiper.Item key={t.label}>
-                  <div className={styles.view} data-store-tab={i} aria-hidden={i !== index} inert={i !== index}>
-                    {shown.has(i) && <View />}
-                  </div>
-                </Swiper.Item>
-              );
-            })}
-          </Swiper>
-        </div>
+        <KeptTabViews
+          labels={storeTabs.map((t) => t.label)}
+          viewAttribute="data-store-tab"
+          renderView={(i) => {
+            const View = storeTabs[i].view;
+            return (
+              <div className={styles.scroll}>
+                <View />
+              </div>
+            );
+          }}
+        />
       }
     />
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import type { DialogHandle } from '@/common/overlay/smart_dialog';
 import type { ServiceCategoryBean } from '@/model/biz_info_model';
 import { openStoreSheet } from '@/page/store/bottom_sheet/store_sheet';
@@ -72,7 +72,6 @@ function CategorySheetView({ options, selected, multiSelect, handle }: ViewProps
               <li key={option.id ?? `i${i}`}>
                 <button type="button" className={`${styles.row} ${ticked ? styles.ticked : ''}`} aria-pressed={ticked} onClick={() => tap(option)}>
                   <span>{option.name ?? ''}</span>
-                  {ticked && <CheckOutline className={styles.tick} aria-hidden />}
                 </button>
               </li>
             );
