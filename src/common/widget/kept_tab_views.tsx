@@ -12,7 +12,8 @@ export interface KeptTabViewsProps {
 
 /**
  * A white tab bar over views that a tap on a label or a swipe changes. A view is built the first
- * time its tab shows and then kept alive, with its state, while the others show.
+ * time its tab shows and then kept alive, with its state, while the others show. The views
+ * out of sight take no focus, so the keyboard stays on the tab that shows.
  */
 export function KeptTabViews({ labels, viewAttribute, renderView }: KeptTabViewsProps) {
   const [index, setIndex] = useState(0);
@@ -42,7 +43,7 @@ export function KeptTabViews({ labels, viewAttribute, renderView }: KeptTabViews
       <Swiper className={styles.views} ref={swiper} indicator={false} defaultIndex={0} onIndexChange={select}>
         {labels.map((label, i) => (
           <Swiper.Item key={label}>
-            <div className={styles.view} {...{ [viewAttribute]: i }} aria-hidden={i !== index}>
+            <div className={styles.view} {...{ [viewAttribute]: i }} aria-hidden={i !== index} inert={i !== index}>
               {shown.has(i) && renderView(i)}
             </div>
           </Swiper.Item>
