@@ -296,5 +296,16 @@ test.describe('business information', () => {
     await tab.getByRole('button', { name: '重新加载' }).click();
     await expect(tab.getByText('李晓雨')).toBeVisible();
     await expect(tab.getByRole('alert')).toHaveCount(0);
+
+    // A refused save: the message shows and every choice stays as it was.
+    await tab.getByRole('button', { name: /^一级类目/ }).click();
+    await sheet(page, '请选择类目').getByRole('button', { name: '养生' }).click();
+    await setFault({ kind: 'code0', path: UPDATE_BIZ, msg: '类目审核中，暂不能修改' });
+    await tab.getByRole('button', { name: '保存', exact: true }).click();
+    const tips = page.getByRole('dialog').filter({ hasText: '类目审核中，暂不能修改' });
+    await expect(tips).toBeVisible();
+    await tips.getByRole('button').first().click();
+    await expect(tab.getByRole('button', { name: /^一级类目/ })).toContainText('养生');
+    await expect(tab.getByText('王芳')).toBeVisible();
   });
 });
