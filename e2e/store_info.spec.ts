@@ -10,7 +10,7 @@ const HERE = { latitude: 30.274085, longitude: 120.15507 };
 
 const top = (page: Page): Locator => page.locator('[data-top="true"]');
 const storeTab = (page: Page, i: number): Locator => top(page).locator(`[data-store-tab="${i}"]`);
-const toast = (page: Page): Locator => page.getByRole('status').filter({ hasNotText: '即将开放' });
+const toast = (page: Page): Locator => page.getByRole('status');
 const sheet = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 const field = (page: Page, label: string): Locator => storeTab(page, 0).getByLabel(label, { exact: false });
 
