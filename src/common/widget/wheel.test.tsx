@@ -122,4 +122,28 @@ describe('Wheel', () => {
     expect(screen.queryAllByRole('option')).toEqual([]);
     expect(onSettle).not.toHaveBeenCalled();
   });
+
+  it('is put back on its row when it shows again after being hidden', () => {
+    let onResize: () => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          onResize = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<Harness start={5} onSettle={() => {}} />);
+      // Hidden, the browser forgets the scroll position; shown again, it has a size once more.
+      listbox().scrollTop = 0;
+      Object.defineProperty(listbox(), 'clientHeight', { configurable: true, value: 200 });
+      onResize();
+      expect(listbox().scrollTop).toBe(200);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

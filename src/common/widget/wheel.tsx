@@ -47,6 +47,18 @@ export function Wheel({ items, selectedIndex, onSettle, label, itemHeight = 40, 
     if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
   }, [selected, items.length, itemHeight]);
 
+  // A wheel that was hidden (its page covered) comes back scrolled to the top: put it back.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const { selected: current } = latest.current;
+      if (el.clientHeight > 0 && current >= 0 && Math.abs(el.scrollTop - current * itemHeight) > 1) el.scrollTop = current * itemHeight;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [itemHeight]);
+
   const settle = () => {
     const el = ref.current;
     if (!el) return;
