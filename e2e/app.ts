@@ -11,6 +11,8 @@ export async function openApp(
   const prefs: Record<string, string> = { ...(options.prefs ?? {}) };
   if (!options.firstOpen) prefs[prefKey('isFirstOpen')] = 'false';
   await page.addInitScript((entries) => {
+    // The app's window only: frames inside it (sandboxed ones have no storage) are left alone.
+    if (window.top !== window) return;
     // Only on the first load of the test: a reload must see what the app stored itself.
     if (sessionStorage.getItem('kzd-e2e-seeded')) return;
     sessionStorage.setItem('kzd-e2e-seeded', '1');

@@ -47,24 +47,28 @@ export interface CommonGridPictureProps {
   maxCount?: number;
   onAdd: () => void;
   onRemove: (index: number) => void;
+  /** Only the pictures: no remove marks and no add tile. */
+  readOnly?: boolean;
 }
 
 /**
  * Pictures in three columns, as tall as its rows (the page around it scrolls), with an add tile
  * while there is room. The page owns the list: it adds and removes, the grid only reports taps.
  */
-export function CommonGridPicture({ items, maxCount = 9, onAdd, onRemove }: CommonGridPictureProps) {
+export function CommonGridPicture({ items, maxCount = 9, onAdd, onRemove, readOnly = false }: CommonGridPictureProps) {
   return (
     <div className={styles.grid}>
       {items.map((item, index) => (
         <div key={index} className={styles.tile} data-testid="grid-picture">
           <TilePicture item={item} />
-          <button type="button" className={styles.remove} aria-label="删除图片" onClick={() => onRemove(index)}>
-            <CloseOutline />
-          </button>
+          {!readOnly && (
+            <button type="button" className={styles.remove} aria-label="删除图片" onClick={() => onRemove(index)}>
+              <CloseOutline />
+            </button>
+          )}
         </div>
       ))}
-      {items.length < maxCount && (
+      {!readOnly && items.length < maxCount && (
         <button type="button" className={styles.add} onClick={onAdd}>
           <AddOutline className={styles.plus} aria-hidden />
           <span className={styles.addText}>添加图片</span>
