@@ -120,8 +120,19 @@ test.describe('product list', () => {
     await expect(rows(page)).toHaveCount(30);
     const row = rows(page).first();
     await expect(row).toContainText(PRODUCT.name);
-    await swipeLeft(page, row);
     const action = top(page).getByRole('button', { name: '删除', exact: true }).first();
+    // The open action closes on a touch elsewhere and when the list scrolls.
+    await swipeLeft(page, row);
+    await expect(action).toBeInViewport();
+    await page.touchscreen.tap(195, 200);
+    await expect(action).not.toBeInViewport();
+    await swipeLeft(page, row);
+    await expect(action).toBeInViewport();
+    await top(page).getByTestId('product-rows').locator('..').evaluate((el) => el.closest('[class*="scroller"]')!.scrollBy(0, 40));
+    await expect(action).not.toBeInViewport();
+    await top(page).getByTestId('product-rows').locator('..').evaluate((el) => el.closest('[class*="scroller"]')!.scrollTo(0, 0));
+
+    await swipeLeft(page, row);
     await expect(action).toBeInViewport();
     await page.screenshot({ path: `${SHOTS}/product_swipe_delete.png` });
 

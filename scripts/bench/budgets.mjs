@@ -12,6 +12,8 @@ export const budgets = {
   cls: 0.01,
   /** A tap on a home-tab entry until the next page is painted, with the CPU slowed down 4 times. */
   tapToPageMs: 100,
+  /** The longest main-thread task while a fully loaded list scrolls, the CPU slowed down 4 times. */
+  scrollLongTaskMs: 50,
 };
 
 /** The page a fresh start without a sign-in lands on; its chunk belongs to the first screen. */

@@ -14,6 +14,7 @@ import { largestPaint, measureFirstScreen } from './first_screen.mjs';
 import { lighthousePage } from './lighthouse_pages.mjs';
 import { buildBundle, chromiumPath, freePort, HOST, presetStorage, signIn, startServers } from './servers.mjs';
 import { printTable } from './table.mjs';
+import { measureProductScroll } from './product_scroll.mjs';
 import { measureTapToPage } from './tap_timing.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -57,9 +58,11 @@ try {
   homeTab.lcpElement = await largestPaint(chrome, appUrl, presetStorage(await signIn(backendUrl)), '/main');
   log(`tap → next page, CPU 4x slower (${tapRuns} runs) …`);
   const tap = await measureTapToPage(chrome, appUrl, () => signIn(backendUrl), tapRuns, log);
+  log('product list scrolled with every row loaded, CPU 4x slower …');
+  const scroll = await measureProductScroll(chrome, appUrl, () => signIn(backendUrl), log);
 
   const load = { before: loadBefore, after: loadavg()[0], cores: cpus().length };
-  printTable({ first, lazy, signInPage, homeTab, tap, budgets, kB, load });
+  printTable({ first, lazy, signInPage, homeTab, tap, scroll, budgets, kB, load });
 } finally {
   servers.stop();
 }

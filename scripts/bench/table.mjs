@@ -70,7 +70,7 @@ function tapLines(tap, budgets) {
   ];
 }
 
-export function printTable({ first, lazy, signInPage, homeTab, tap, budgets, kB, load }) {
+export function printTable({ first, lazy, signInPage, homeTab, tap, scroll, budgets, kB, load }) {
   const sum = (files, k) => files.reduce((n, f) => n + f[k], 0);
   const firstGzip = sum(first.js, 'gzip');
   const sections = [];
@@ -108,6 +108,16 @@ export function printTable({ first, lazy, signInPage, homeTab, tap, budgets, kB,
 
   section('tap on a home-tab entry, CPU 4x slower, median of 5 runs');
   lines().push(...tapLines(tap, budgets));
+
+  section('product list with every row loaded, scrolled down and up, CPU 4x slower');
+  for (const run of scroll) {
+    lines().push({
+      name: `longest task while scrolling ${run.rows} rows (${run.longTasks} over 50 ms)`,
+      value: ms(run.longestMs),
+      budget: `≤ ${ms(budgets.scrollLongTaskMs)}`,
+      over: run.longestMs > budgets.scrollLongTaskMs ? 'the main thread is busy that long in one go while the list scrolls' : null,
+    });
+  }
 
   const all = sections.flatMap((s) => s.lines);
   const overs = all.filter((l) => l.over);

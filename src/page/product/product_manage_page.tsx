@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { SwipeActionRef } from 'antd-mobile';
@@ -50,6 +50,7 @@ export const ProductManagePage = observer(function ProductManagePage() {
     observable({ sort: null as FilterModel | null, category: null as FilterModel | null }, { sort: observableRef, category: observableRef }),
   );
   const openSwipe = useRef<SwipeActionRef | null>(null);
+  const openRow = useRef<HTMLElement | null>(null);
   const deleting = useRef(false);
 
   const loadData = useCallback(
@@ -111,28 +112,45 @@ export const ProductManagePage = observer(function ProductManagePage() {
   };
 
   // One delete at a time, until its list has been reloaded: a second tap sends nothing.
-  const deleteProduct = async (id: string) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      if (await service.deleteGoods(id)) await loadData();
-    } finally {
-      deleting.current = false;
-    }
-  };
+  const deleteProduct = useCallback(
+    async (id: string) => {
+      if (deleting.current) return;
+      deleting.current = true;
+      try {
+        if (await service.deleteGoods(id)) await loadData();
+      } finally {
+        deleting.current = false;
+      }
+    },
+    [service, loadData],
+  );
 
-  const viewProduct = async (id: string) => {
+  const viewProduct = useCallback(async (id: string) => {
     await JumpDelegate.pushNamed(RouteNames.productAction, { arguments: _ProductAction.d(id) });
-  };
+  }, []);
 
-  const reveal = (swipe: SwipeActionRef) => {
-    if (openSwipe.current !== swipe) openSwipe.current?.close();
-    openSwipe.current = swipe;
-  };
-  const closeSwipe = () => {
+  const closeSwipe = useCallback(() => {
     openSwipe.current?.close();
     openSwipe.current = null;
-  };
+  }, []);
+  const reveal = useCallback((swipe: SwipeActionRef, row: HTMLElement) => {
+    if (openSwipe.current !== swipe) openSwipe.current?.close();
+    openSwipe.current = swipe;
+    openRow.current = row;
+  }, []);
+
+  // A touch outside the open row closes it; inside, the row handles it (its tap, its "删除").
+  useEffect(() => {
+    const onTouch = (e: Event) => {
+      if (openSwipe.current && !(e.target instanceof Node && openRow.current?.contains(e.target))) closeSwipe();
+    };
+    document.addEventListener('touchstart', onTouch, { capture: true, passive: true });
+    document.addEventListener('mousedown', onTouch, { capture: true });
+    return () => {
+      document.removeEventListener('touchstart', onTouch, { capture: true });
+      document.removeEventListener('mousedown', onTouch, { capture: true });
+    };
+  }, [closeSwipe]);
 
   const rows = service.list ?? [];
   return (
@@ -156,24 +174,35 @@ export const ProductManagePage = observer(function ProductManagePage() {
               loadMore={{ onLoad: () => loadData(true), reachedEnd: service.reachedEnd }}
             >
               <div className={styles.rows} data-testid="product-rows">
-                {rows.map((row, i) => {
-                  const id = row.id;
-                  return (
-                    <ProductItem
-                      key={`${id ?? ''}-${i}`}
-                      {...productItemInputs(row)}
-                      // Both need the id: a row without one can be neither opened nor deleted.
-                      onTap={id === null ? undefined : () => void viewProduct(id)}
-                      onDelete={id === null ? undefined : () => deleteProduct(id)}
-                      onReveal={reveal}
-                    />
-                  );
-                })}
+                {rows.map((row, i) => (
+                  <ProductRow key={`${row.id ?? ''}-${i}`} row={row} onView={viewProduct} onDelete={deleteProduct} onReveal={reveal} />
+                ))}
               </div>
             </RefreshList>
           </div>
         </div>
       }
+    />
+  );
+});
+
+interface ProductRowProps {
+  row: GoodsBean;
+  onView: (id: string) => Promise<void>;
+  onDelete: (id: string) => Promise<void>;
+  onReveal: (swipe: SwipeActionRef, row: HTMLElement) => void;
+}
+
+/** One row; drawn again only when its product changes, so appending a page leaves the others alone. */
+const ProductRow = memo(function ProductRow({ row, onView, onDelete, onReveal }: ProductRowProps) {
+  const id = row.id;
+  return (
+    <ProductItem
+      {...productItemInputs(row)}
+      // Both need the id: a row without one can be neither opened nor deleted.
+      onTap={id === null ? undefined : () => void onView(id)}
+      onDelete={id === null ? undefined : () => onDelete(id)}
+      onReveal={onReveal}
     />
   );
 });
