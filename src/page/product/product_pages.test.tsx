@@ -12,6 +12,7 @@ import { sessionChanged } from '@/operate/session_scope';
 import { ProductActionPage } from '@/page/product/product_action_page';
 import { ProductManagePage } from '@/page/product/product_manage_page';
 import { deferred } from '@/test/deferred';
+import '@/test/wired_app';
 
 vi.mock('@/http/http', () => ({ Http: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('@/utils/log_utils', () => ({ LogUtils: { d: vi.fn(), e: vi.fn() } }));
