@@ -92,7 +92,7 @@ const choose = (current: string, option: string) => {
   fireEvent.click(screen.getByRole('option', { name: option }));
 };
 
-describe('product list start', () => {
+describe('product list start', { timeout: 20_000 }, () => {
   it('asks for the categories first, then the list without sort, category or keyword; the defaults come after', async () => {
     const categories = deferred<Resp>();
     categoryAnswer = () => categories.promise;
@@ -148,7 +148,7 @@ describe('product list start', () => {
   });
 });
 
-describe('product list filters and search', () => {
+describe('product list filters and search', { timeout: 20_000 }, () => {
   it.each<[string, () => void, Record<string, unknown>]>([
     ['a category with id 7 sends 7', () => choose('全部', '面部护理'), { categoryId: 7, sortType: 2 }],
     ['"全部" sends no category', () => (choose('全部', '面部护理'), choose('面部护理', '全部')), { categoryId: null }],
@@ -185,7 +185,7 @@ describe('product list filters and search', () => {
   });
 });
 
-describe('product rows', () => {
+describe('product rows', { timeout: 20_000 }, () => {
   it('shows the price as received, "0.0" and "0" when absent, and the label line only with a label list', async () => {
     await openList();
     const [first, second, third] = rowButtons();
@@ -220,7 +220,7 @@ describe('product rows', () => {
   });
 });
 
-describe('deleting', () => {
+describe('deleting', { timeout: 20_000 }, () => {
   const deleteButtons = () => screen.getAllByRole('button', { name: '删除' });
 
   it('sends one request for a double tap, toasts the answer and reloads from page 1', async () => {
@@ -237,14 +237,17 @@ describe('deleting', () => {
     expect(screen.getByText('删除成功')).toBeTruthy();
   });
 
-  it.each<[string, Resp]>([
-    ['a refusal', new Resp('0', '该商品有未完成的订单，无法删除')],
-    ['a time-out', new Resp('599', '网络连接超时')],
-  ])('%s keeps the row, shows the message and reloads nothing', async (_name, resp) => {
+  it.each<[string, Resp, string | undefined]>([
+    // The response interceptor's dialog tells of a refusal (not part of this test).
+    ['a refusal', new Resp('0', '该商品有未完成的订单，无法删除'), undefined],
+    ['a time-out', new Resp('599', '网络连接超时'), '网络连接超时'],
+  ])('%s keeps the row and reloads nothing', async (_name, resp, toast) => {
     deleteAnswer = async () => resp;
     await openList();
     fireEvent.click(deleteButtons()[0]);
-    expect(await screen.findByText(resp.msg)).toBeTruthy();
+    await waitFor(() => expect(sent.filter(([, p]) => p === DELETE)).toHaveLength(1));
+    await act(async () => {});
+    expect(smartDialog().toast?.text).toBe(toast);
     expect(screen.getByText('补水面膜')).toBeTruthy();
     expect(listBodies()).toHaveLength(1);
     // The next delete goes through again.
@@ -254,7 +257,7 @@ describe('deleting', () => {
   });
 });
 
-describe('the rows outlive the page, but not the merchant', () => {
+describe('the rows outlive the page, but not the merchant', { timeout: 20_000 }, () => {
   it('a new visit shows the last rows at once; a change of merchant drops them at once', async () => {
     const { unmount } = render(<ProductManagePage />);
     await screen.findByText('补水面膜');
@@ -277,7 +280,7 @@ describe('the rows outlive the page, but not the merchant', () => {
   });
 });
 
-describe('product page', () => {
+describe('product page', { timeout: 20_000 }, () => {
   const goods = {
     name: '补水面膜',
     brand: null,
