@@ -27,6 +27,7 @@ import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
 import { registerInviteRoutes } from './routes/invite';
 import { registerOnceCardRoutes } from './routes/once_cards';
+import { registerInviteActivityRoutes } from './routes/invite_activity';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProductRoutes } from './routes/products';
 import { registerProtocolRoutes } from './routes/protocol';
@@ -50,6 +51,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerStorePolicyRoutes,
   registerStoreMediaRoutes,
   registerStoreInfoRoutes,
+  registerInviteActivityRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];
