@@ -49,6 +49,22 @@ describe('CommonCard', () => {
     fireEvent.click(screen.getByText('可点'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('a tappable card is pressed with Enter or Space, not by keys meant for a control inside it', () => {
+    const onTap = vi.fn();
+    render(
+      <CommonCard radius={10} onTap={onTap}>
+        <input aria-label="inside" />
+      </CommonCard>,
+    );
+    const card = screen.getByRole('button');
+    expect(card.tabIndex).toBe(0);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ' });
+    fireEvent.keyDown(card, { key: 'a' });
+    fireEvent.keyDown(screen.getByLabelText('inside'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('LoadingFailureWidget', () => {

@@ -32,6 +32,17 @@ export function CommonCard({ children, onTap, radius, padding, margin, color = '
       }}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
+      // A tappable card is reached and pressed from the keyboard like a button.
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              onTap();
+            }
+          : undefined
+      }
     >
       {children}
     </div>

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
+import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
+import { GuestsItem } from '@/page/marketing/widget/guests_item';
+import { loadPaged } from '@/page/order/widget/order_list_load';
+import { NewGuestsService } from '@/service/new_guests_service';
+import styles from './invite_pages.module.css';
+
+/** "新客": the new customers one invitation activity brought in. */
+export const NewGuestsPage = observer(function NewGuestsPage({ id }: { id: string | null }) {
+  const [guestsService] = useState(() => new NewGuestsService());
+
+  const loadData = useCallback(
+    (isLoading = false) => loadPaged(guestsService.paging, isLoading, () => guestsService.loadData(id, isLoading)),
+    [guestsService, id],
+  );
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const status = pagedListStatus(guestsService.paging);
+  const rows = guestsService.list ?? [];
+  return (
+    <AccentBarScaffold
+      title="新客"
+      body={
+        <RefreshList
+          // An activity without new guests shows an empty list, not an empty-state view.
+          status={status === 'empty' ? 'content' : status}
+          onRefresh={() => loadData()}
+          onRetry={() => void loadData()}
+          loadMore={{ onLoad: () => loadData(true), reachedEnd: guestsService.paging.reachedEnd }}
+        >
+          <div className={styles.list}>
+            {rows.map((row, i) => (
+              <GuestsItem key={`${row.userId ?? ''}-${i}`} bean={row} />
+            ))}
+          </div>
+        </RefreshList>
+      }
+    />
+  );
+});
