@@ -28,6 +28,11 @@ function nextLocalMidnight(date: Date): Date {
 
 /** Date lists for the calendar picker of the activity forms. */
 export class DateTimeUtils {
+  /** A loaded date text ("yyyy-MM-dd" as a local date, or an ISO date-time); null when it does not parse. */
+  static parseDate(text: string | null | undefined): Date | null {
+    return text === null || text === undefined ? null : parseDateTime(text);
+  }
+
   /**
    * Every day from start to end, both included: the start as parsed, then each following
    * day at local midnight. Only a start gives [start]; start after end, or a text that

@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { AccentSolidButton } from '@/common/button/accent_solid_button';
+import { CommonConfirmDialog } from '@/common/dialog/common_confirm_dialog';
+import { smartDialog } from '@/common/overlay/smart_dialog';
+import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
+import { CommonCard } from '@/common/widget/common_card';
+import { ImageExt, imageSource } from '@/common/widget/image_ext';
+import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
+import { PageState } from '@/constants/common_enum';
+import { useMediaPicker } from '@/device/media_pick';
+import { DateTimeExt } from '@/ext/date_time_ext';
+import { pickDate, pickPictureSource } from '@/page/marketing/widget/gift_pickers';
+import { GiftDateRange, GiftNumberInput } from '@/page/marketing/widget/gift_number_input';
+import { checkGiftForm, decreaseCount, emptyGiftForm, giftFormFrom, increaseCount, type GiftFormValues } from '@/page/marketing/widget/invite_form_checks';
+import { leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
+import { fileService } from '@/service/file_service';
+import { InviteRewardsService } from '@/service/invite_rewards_service';
+import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
+import styles from './invite_forms.module.css';
+
+const ADD_PHOTO = 'assets/images/activity/add_photo.svg';
+const prizeFormatter = new DecimalInputFormatter(2);
+
+/**
+ * "创建活动" for an invite-gift activity: a prize with its picture, value and number, the helpers
+ * a customer needs, and the first and last day. Opened empty to add, or with an activity's id to
+ * copy it (saved as a new one) or to edit it.
+ */
+export function InviteGiftOpPage({ state, id }: { state: PageState; id: string | null }) {
+  const [rewardsService] = useState(() => new InviteRewardsService());
+  const [form, setForm] = useState<GiftFormValues>(emptyGiftForm);
+  const set = (patch: Partial<GiftFormValues>) => setForm((f) => ({ ...f, ...patch }));
+  const { load, retry } = useLoadedActivity(rewardsService, id, (model) => setForm(giftFormFrom(model)));
+  const picker = useMediaPicker();
+
+  const selectDate = async (key: 'start' | 'end') => {
+    unfocus();
+    const picked = await pickDate(form[key], new Date());
+    if (picked !== null) set({ [key]: picked });
+  };
+
+  /** Uploads the picked picture; a failed upload keeps the picture there was. */
+  const uploadImage = async (file: File | null) => {
+    if (file === null) return;
+    const overlay = smartDialog();
+    overlay.showLoading();
+    let uploaded;
+    try {
+      uploaded = await fileService().imageUpload(file);
+    } finally {
+      overlay.dismiss('loading');
+    }
+    if (uploaded && uploaded.id && uploaded.url) set({ picture: uploaded });
+    else overlay.showToast('图片上传失败，请重试');
+  };
+
+  const selectImage = async (anchor: Element) => {
+    unfocus();
+    if (form.picture !== null && (await CommonConfirmDialog.show('是否替换上一个图片？')) !== 'confirm') return;
+    const source = await pickPictureSource(anchor);
+    if (source === null) return;
+    const outcome = await picker.pickPictures({ source, limit: 1 });
+    if (outcome.failure === 'denied') {
+      smartDialog().showToast(source === 'camera' ? '请允许使用相机' : '请允许访问相册');
+      return;
+    }
+    const item = outcome.items[0];
+    if (!item) return;
+    const file = await item.originFile();
+    picker.release(item);
+    await uploadImage(file);
+  };
+
+  const submit = useSingleSubmit(async () => {
+    unfocus();
+    const check = checkGiftForm(form, state === PageState.edit ? id : null);
+    if (!check.ok) {
+      smartDialog().showToast(check.message);
+      return;
+    }
+    if (await rewardsService.addOrUpdateGiftActivity(check.input)) leaveAfterSave(state);
+  });
+
+  const dateText = (date: Date | null) => (date === null ? null : DateTimeExt.toDateString(date));
+
+  const body =
+    load === 'failed' ? (
+      <LoadingFailureWidget onRetry={retry} />
+    ) : load === 'loading' ? null : (
+      <div className={styles.scroll}>
+        <CommonCard radius={8} padding="4px 12px 8px" className={styles.card}>
+          <input
+            className={styles.nameInput}
+            type="text"
+            aria-label="奖品名称"
+            placeholder="请输入奖品名称(必填)"
+            value={form.name}
+            autoComplete="off"
+            onChange={(e) => set({ name: e.target.value })}
+          />
+          {form.picture?.url && <ImageExt path={form.picture.url} width="100%" fit="contain" borderRadius={6} className={styles.prizePicture} alt="奖品图片" />}
+          <button type="button" className={styles.pictureBox} onClick={(e) => void selectImage(e.currentTarget)}>
+            <img src={imageSource(ADD_PHOTO)} alt="" />
+            <span>奖品图片</span>
+          </button>
+          <div className={styles.line}>
+            <span className={styles.lineLabel}>奖品价值:</span>
+            <input
+              className={styles.lineInput}
+              type="text"
+              inputMode="decimal"
+              aria-label="奖品价值"
+              placeholder="请输入奖品价值"
+              value={form.prize}
+              autoComplete="off"
+              onChange={(e) => set({ prize: prizeFormatter.format(form.prize, e.target.value) })}
+            />
+            <span>元</span>
+          </div>
+          <GiftNumberInput
+            label="奖品数量:"
+            value={form.giftNum}
+            onText={(t) => set({ giftNum: t })}
+            onIncrease={() => set({ giftNum: increaseCount(form.giftNum) })}
+            onDecrease={() => set({ giftNum: decreaseCount(form.giftNum) })}
+          />
+          <GiftNumberInput
+            label="助力人数:"
+            value={form.helpNum}
+            onText={(t) => set({ helpNum: t })}
+            onIncrease={() => set({ helpNum: increaseCount(form.helpNum) })}
+            onDecrease={() => set({ helpNum: decreaseCount(form.helpNum) })}
+          />
+          <GiftDateRange
+            startText={dateText(form.start)}
+            endText={dateText(form.end)}
+            onStartTap={() => void selectDate('start')}
+            onEndTap={() => void selectDate('end')}
+          />
+        </CommonCard>
+        <AccentSolidButton text="提交" radius={22} height={44} className={styles.submit} onPressed={submit} />
+      </div>
+    );
+
+  return <AccentBarScaffold title="创建活动" body={body} />;
+}
