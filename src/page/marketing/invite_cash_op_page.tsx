@@ -13,6 +13,8 @@ import { InviteRewardsService } from '@/service/invite_rewards_service';
 import { DateTimeUtils } from '@/utils/datetime_utils';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
 import styles from './invite_forms.module.css';
+import type { _InviteCashOp } from '@/routes/invite_activity_routes';
+import type { RouteProps } from '@/routes/route_decl';
 
 const amount = [new DecimalInputFormatter(2)];
 const digits = [digitsOnly];
@@ -28,7 +30,7 @@ const startOfToday = () => {
  * customers brought in or a share of what they spend. Opened empty to add, or with an activity's
  * id to copy it (saved as a new one) or to edit it.
  */
-export function InviteCashOpPage({ state, id }: { state: PageState; id: string | null }) {
+export function InviteCashOpPage({ state, id }: RouteProps<typeof _InviteCashOp>) {
   const [rewardsService] = useState(() => new InviteRewardsService());
   const [form, setForm] = useState<CashFormValues>(emptyCashForm);
   const set = (patch: Partial<CashFormValues>) => setForm((f) => ({ ...f, ...patch }));

@@ -13,6 +13,8 @@ import { InviteBonusItem } from '@/page/marketing/widget/invite_bonus_item';
 import { InviteUserInfoCard } from '@/page/marketing/widget/invite_user_info_card';
 import { InviteAction, InviteRewardsService } from '@/service/invite_rewards_service';
 import styles from './invite_pages.module.css';
+import type { _InviteDetails } from '@/routes/invite_activity_routes';
+import type { RouteProps } from '@/routes/route_decl';
 
 const bottomItems = [
   { label: '查看新客', icon: 'assets/images/activity/invite_look.png' },
@@ -27,7 +29,7 @@ const CONFIRMED_WRITES = {
 } as const;
 
 /** "活动详情": one activity's summary and promoters, its new guests and its menu. */
-export const InviteDetailsPage = observer(function InviteDetailsPage({ id }: { id: string | null }) {
+export const InviteDetailsPage = observer(function InviteDetailsPage({ id }: RouteProps<typeof _InviteDetails>) {
   const [service] = useState(() => new InviteRewardsService());
   const bar = useRef<HTMLDivElement>(null);
   const alive = useRef(true);

@@ -17,6 +17,8 @@ import { fileService } from '@/service/file_service';
 import { InviteRewardsService } from '@/service/invite_rewards_service';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
 import styles from './invite_forms.module.css';
+import type { _InviteGiftOp } from '@/routes/invite_activity_routes';
+import type { RouteProps } from '@/routes/route_decl';
 
 const ADD_PHOTO = 'assets/images/activity/add_photo.svg';
 const prizeFormatter = new DecimalInputFormatter(2);
@@ -26,7 +28,7 @@ const prizeFormatter = new DecimalInputFormatter(2);
  * a customer needs, and the first and last day. Opened empty to add, or with an activity's id to
  * copy it (saved as a new one) or to edit it.
  */
-export function InviteGiftOpPage({ state, id }: { state: PageState; id: string | null }) {
+export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>) {
   const [rewardsService] = useState(() => new InviteRewardsService());
   const [form, setForm] = useState<GiftFormValues>(emptyGiftForm);
   const set = (patch: Partial<GiftFormValues>) => setForm((f) => ({ ...f, ...patch }));

@@ -6,9 +6,11 @@ import { GuestsItem } from '@/page/marketing/widget/guests_item';
 import { loadPaged } from '@/page/order/widget/order_list_load';
 import { NewGuestsService } from '@/service/new_guests_service';
 import styles from './invite_pages.module.css';
+import type { _NewGuests } from '@/routes/invite_activity_routes';
+import type { RouteProps } from '@/routes/route_decl';
 
 /** "新客": the new customers one invitation activity brought in. */
-export const NewGuestsPage = observer(function NewGuestsPage({ id }: { id: string | null }) {
+export const NewGuestsPage = observer(function NewGuestsPage({ id }: RouteProps<typeof _NewGuests>) {
   const [guestsService] = useState(() => new NewGuestsService());
 
   const loadData = useCallback(

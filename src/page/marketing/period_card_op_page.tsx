@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { RouteNames } from '@/merchant_routes';
-import type { PeriodCardType } from '@/constants/common_enum';
 import { JumpDelegate } from '@/jump_delegate';
 import {
   AddProductButton,
@@ -13,6 +12,8 @@ import {
 } from '@/page/marketing/widget/period_card_views';
 import { periodCardOpService } from '@/service/period_card_op_service';
 import styles from './period_card_pages.module.css';
+import type { _PeriodCardOp } from '@/routes/invite_activity_routes';
+import type { RouteProps } from '@/routes/route_decl';
 
 const PRODUCT_PICTURE = 'assets/images/main/goods.png';
 
@@ -45,7 +46,7 @@ function CheckItem({ label, value, onChanged }: { label: string; value: boolean;
  * redemptions and prices, and the totals. "发布并保存" sends nothing; the only request is the
  * goods list the product picker shows.
  */
-export function PeriodCardOpPage({ type }: { type: PeriodCardType | null }) {
+export function PeriodCardOpPage({ type }: RouteProps<typeof _PeriodCardOp>) {
   const [name, setName] = useState('');
   const [redeemAtOnce, setRedeemAtOnce] = useState(true);
   const [refundUnused, setRefundUnused] = useState(true);
