@@ -1,12 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 /*
  * The pages of the invitation and period-card routes, each still its own chunk. The route table
  * loads this small index instead of each page, so the first screen carries one loader for the
  * eight routes rather than eight loaders with their lists of chunks.
  */
-function page<P extends object>(load: () => Promise<Record<string, unknown>>, name: string) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+function page<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  // The route's own lazy loader needs a plain component here, not another lazy one.
+  return (props: P) => createElement(Lazy, props);
 }
 
 export const InviteRewardsPage = page(() => import('@/page/marketing/invite_rewards_page'), 'InviteRewardsPage');

@@ -1,14 +1,12 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AccentBorderButton } from '@/common/button/accent_border_button';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { CalendarDateDialog, type CalendarSelectionMode } from '@/common/dialog/calendar_date_dialog';
 import { smartDialog } from '@/common/overlay/smart_dialog';
-import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
-import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { PageState } from '@/constants/common_enum';
 import { AwardIndex, cashFormFrom, checkCashForm, digitsOnly, emptyCashForm, type CashFormValues } from '@/page/marketing/widget/invite_form_checks';
 import { InputRow, SelectRow } from '@/page/marketing/widget/invite_form_rows';
-import { leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
+import { ActivityFormFrame, leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
 import { InviteRewardsService } from '@/service/invite_rewards_service';
 import { DateTimeUtils } from '@/utils/datetime_utils';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
@@ -19,6 +17,44 @@ import type { RouteProps } from '@/routes/route_decl';
 const amount = [new DecimalInputFormatter(2)];
 const digits = [digitsOnly];
 const LAST_DAY = new Date(2500, 11, 31);
+
+type TextKey = 'recommNewUser' | 'cash' | 'maxUser' | 'maxCash' | 'consumePercent' | 'paymentNum';
+type TickKey = 'maxUserOpen' | 'maxCashOpen' | 'paymentNumOpen';
+
+/** One typed row of an award: its texts, the value it edits, and the tick that enables it. */
+interface FieldRow {
+  labelText: string;
+  label?: ReactNode;
+  hint: string;
+  unit: string;
+  key: TextKey;
+  kind: 'count' | 'amount';
+  tick?: TickKey;
+}
+
+const CASH_ROWS: readonly FieldRow[] = [
+  { labelText: '推荐新客达人数', hint: '推荐新客达标人数', unit: '人', key: 'recommNewUser', kind: 'count' },
+  { labelText: '现金奖励', hint: '现金奖励', unit: '元', key: 'cash', kind: 'amount' },
+  { labelText: '设置人数上限', hint: '设置人数上限', unit: '人', key: 'maxUser', kind: 'count', tick: 'maxUserOpen' },
+  { labelText: '设置金额上限', hint: '设置金额上限', unit: '元', key: 'maxCash', kind: 'amount', tick: 'maxCashOpen' },
+];
+
+const PERCENT_ROW: FieldRow = {
+  labelText: '推荐用户消费后奖励消费金额',
+  label: (
+    <>
+      推荐用户消费后
+      <br />
+      奖励消费金额
+    </>
+  ),
+  hint: '',
+  unit: '%作为酬赏',
+  key: 'consumePercent',
+  kind: 'count',
+};
+
+const PAYMENT_NUM_ROW: FieldRow = { labelText: '设置酬金次数', hint: '设置酬金次数', unit: '次', key: 'paymentNum', kind: 'count', tick: 'paymentNumOpen' };
 
 const startOfToday = () => {
   const now = new Date();
@@ -62,60 +98,28 @@ export function InviteCashOpPage({ state, id }: RouteProps<typeof _InviteCashOp>
       <AccentBorderButton key={index} text={text} radius={4} height={36} className={styles.award} onPressed={() => set({ awardTypeIndex: index })} />
     );
 
-  const cashRows = (
-    <div key="cash">
-      <InputRow key="推荐新客达人数" label="推荐新客达人数" labelText="推荐新客达人数" hint="推荐新客达标人数" unit="人" keyboardType="number" inputFormatters={digits} value={form.recommNewUser} onText={(t) => set({ recommNewUser: t })} />
-      <InputRow key="现金奖励" label="现金奖励" labelText="现金奖励" hint="现金奖励" unit="元" keyboardType="decimal" inputFormatters={amount} value={form.cash} onText={(t) => set({ cash: t })} />
-      <InputRow
-        key="设置人数上限"
-        label="设置人数上限"
-        labelText="设置人数上限"
-        hint="设置人数上限"
-        unit="人"
-        keyboardType="number"
-        inputFormatters={digits}
-        value={form.maxUser}
-        onText={(t) => set({ maxUser: t })}
-        showCheckbox
-        selectValue={form.maxUserOpen}
-        onChanged={(v) => set({ maxUserOpen: v })}
-      />
-      <InputRow
-        key="设置金额上限"
-        label="设置金额上限"
-        labelText="设置金额上限"
-        hint="设置金额上限"
-        unit="元"
-        keyboardType="decimal"
-        inputFormatters={amount}
-        value={form.maxCash}
-        onText={(t) => set({ maxCash: t })}
-        showCheckbox
-        selectValue={form.maxCashOpen}
-        onChanged={(v) => set({ maxCashOpen: v })}
-      />
-    </div>
+  const fieldRow = (row: FieldRow) => (
+    <InputRow
+      key={row.labelText}
+      label={row.label ?? row.labelText}
+      labelText={row.labelText}
+      hint={row.hint}
+      unit={row.unit}
+      keyboardType={row.kind === 'amount' ? 'decimal' : 'number'}
+      inputFormatters={row.kind === 'amount' ? amount : digits}
+      value={form[row.key]}
+      onText={(t) => set({ [row.key]: t })}
+      showCheckbox={row.tick !== undefined}
+      selectValue={row.tick === undefined ? false : form[row.tick]}
+      onChanged={row.tick === undefined ? undefined : (v) => set({ [row.tick!]: v })}
+    />
   );
+
+  const cashRows = <div key="cash">{CASH_ROWS.map(fieldRow)}</div>;
 
   const shareRows = (
     <div key="share">
-      <InputRow
-        key="推荐用户消费后"
-        label={
-          <>
-            推荐用户消费后
-            <br />
-            奖励消费金额
-          </>
-        }
-        labelText="推荐用户消费后奖励消费金额"
-        hint=""
-        unit="%作为酬赏"
-        keyboardType="number"
-        inputFormatters={digits}
-        value={form.consumePercent}
-        onText={(t) => set({ consumePercent: t })}
-      />
+      {fieldRow(PERCENT_ROW)}
       <SelectRow
         key="设置酬金有效期"
         label="设置酬金有效期"
@@ -126,27 +130,12 @@ export function InviteCashOpPage({ state, id }: RouteProps<typeof _InviteCashOp>
         selectValue={form.paymentExpireOpen}
         onChanged={(v) => set({ paymentExpireOpen: v })}
       />
-      <InputRow
-        key="设置酬金次数"
-        label="设置酬金次数"
-        labelText="设置酬金次数"
-        hint="设置酬金次数"
-        unit="次"
-        keyboardType="number"
-        inputFormatters={digits}
-        value={form.paymentNum}
-        onText={(t) => set({ paymentNum: t })}
-        showCheckbox
-        selectValue={form.paymentNumOpen}
-        onChanged={(v) => set({ paymentNumOpen: v })}
-      />
+      {fieldRow(PAYMENT_NUM_ROW)}
     </div>
   );
 
-  const body =
-    load === 'failed' ? (
-      <LoadingFailureWidget onRetry={retry} />
-    ) : load === 'loading' ? null : (
+  return (
+    <ActivityFormFrame load={load} retry={retry}>
       <div className={styles.scroll}>
         <section className={styles.section}>
           <InputRow label="输入名称" labelText="输入名称" hint="输入名称 个人、企业名、组织名" value={form.name} onText={(t) => set({ name: t })} />
@@ -159,7 +148,6 @@ export function InviteCashOpPage({ state, id }: RouteProps<typeof _InviteCashOp>
         <section className={styles.section}>{form.awardTypeIndex === AwardIndex.cash ? cashRows : shareRows}</section>
         <AccentSolidButton text="创建生成海报" radius={22} height={44} className={styles.submit} onPressed={submit} />
       </div>
-    );
-
-  return <AccentBarScaffold title="创建活动" body={body} />;
+    </ActivityFormFrame>
+  );
 }

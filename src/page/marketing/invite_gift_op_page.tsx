@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { CommonConfirmDialog } from '@/common/dialog/common_confirm_dialog';
 import { smartDialog } from '@/common/overlay/smart_dialog';
-import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { CommonCard } from '@/common/widget/common_card';
 import { ImageExt, imageSource } from '@/common/widget/image_ext';
-import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { PageState } from '@/constants/common_enum';
 import { useMediaPicker } from '@/device/media_pick';
 import { DateTimeExt } from '@/ext/date_time_ext';
 import { pickDate, pickPictureSource } from '@/page/marketing/widget/gift_pickers';
 import { GiftDateRange, GiftNumberInput } from '@/page/marketing/widget/gift_number_input';
 import { checkGiftForm, decreaseCount, emptyGiftForm, giftFormFrom, increaseCount, type GiftFormValues } from '@/page/marketing/widget/invite_form_checks';
-import { leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
+import { ActivityFormFrame, leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
 import { fileService } from '@/service/file_service';
 import { InviteRewardsService } from '@/service/invite_rewards_service';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
@@ -85,10 +83,8 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
 
   const dateText = (date: Date | null) => (date === null ? null : DateTimeExt.toDateString(date));
 
-  const body =
-    load === 'failed' ? (
-      <LoadingFailureWidget onRetry={retry} />
-    ) : load === 'loading' ? null : (
+  return (
+    <ActivityFormFrame load={load} retry={retry}>
       <div className={styles.scroll}>
         <CommonCard radius={8} padding="4px 12px 8px" className={styles.card}>
           <input
@@ -142,7 +138,6 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
         </CommonCard>
         <AccentSolidButton text="提交" radius={22} height={44} className={styles.submit} onPressed={submit} />
       </div>
-    );
-
-  return <AccentBarScaffold title="创建活动" body={body} />;
+    </ActivityFormFrame>
+  );
 }

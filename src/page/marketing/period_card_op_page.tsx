@@ -5,6 +5,7 @@ import { RouteNames } from '@/merchant_routes';
 import { JumpDelegate } from '@/jump_delegate';
 import {
   AddProductButton,
+  PeriodCardBlock,
   PeriodCardPrice,
   PeriodCardProductItem,
   periodCardTitle,
@@ -67,29 +68,26 @@ export function PeriodCardOpPage({ type }: RouteProps<typeof _PeriodCardOp>) {
       title={periodCardTitle(type)}
       body={
         <div className={styles.scroll}>
-          <section className={styles.block}>
+          <PeriodCardBlock>
             <div className={styles.background} aria-label="卡片背景" />
             <div className={styles.strip}>
               <div className={styles.backgroundAdd} aria-hidden>
                 +
               </div>
             </div>
-            <h2 className={styles.blockTitle}>创建卡名称</h2>
+            <h2 className={styles.nameTitle}>创建卡名称</h2>
             <input className={styles.nameInput} type="text" aria-label="创建卡名称" placeholder="请输入" value={name} onChange={(e) => setName(e.target.value)} />
-          </section>
-          <section className={styles.block}>
-            <h2 className={styles.blockTitle}>设置使用规则</h2>
+          </PeriodCardBlock>
+          <PeriodCardBlock title="设置使用规则">
             <CheckItem label="一次性可提(不选为多次分批核销)" value={redeemAtOnce} onChanged={setRedeemAtOnce} />
             <CheckItem label="开卡未使用可退" value={refundUnused} onChanged={setRefundUnused} />
-          </section>
-          <section className={styles.block}>
-            <h2 className={styles.blockTitle}>设置商品</h2>
-            <p className={styles.note}>设置套餐卡每件商品可换数量和每件商品折扣价格</p>
+          </PeriodCardBlock>
+          <PeriodCardBlock title="设置商品" note="设置套餐卡每件商品可换数量和每件商品折扣价格">
             {products.map((item) => (
               <PeriodCardProductItem key={item.key} item={item} onDelete={() => setProducts((rows) => rows.filter((r) => r !== item))} />
             ))}
             <AddProductButton onTap={() => void onAddProduct()} />
-          </section>
+          </PeriodCardBlock>
           <PeriodCardPrice listPriceTotal={totals.originalPriceTotal} discountedPriceTotal={totals.discountedPriceTotal} cardTotal={totals.cardTotal} />
         </div>
       }

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { smartDialog } from '@/common/overlay/smart_dialog';
+import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
+import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { AppConst } from '@/constants/app_const';
 import { PageState } from '@/constants/common_enum';
 import { JumpDelegate, withName } from '@/jump_delegate';
@@ -76,4 +78,10 @@ export function useSingleSubmit(save: () => Promise<void>): () => void {
       busy.current = false;
     });
   };
+}
+
+/** The frame of both activity forms: the form once its activity is there, else the failure and a retry. */
+export function ActivityFormFrame({ load, retry, children }: { load: ActivityLoad; retry: () => void; children: ReactNode }) {
+  const body = load === 'failed' ? <LoadingFailureWidget onRetry={retry} /> : load === 'loading' ? null : children;
+  return <AccentBarScaffold title="创建活动" body={body} />;
 }

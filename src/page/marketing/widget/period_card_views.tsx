@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AddCircleOutline, AddOutline, CloseOutline, EditSOutline } from 'antd-mobile-icons';
 import { DashedBorderPainter } from '@/common/painter/dashed_border_painter';
 import { ImageExt } from '@/common/widget/image_ext';
@@ -129,11 +129,21 @@ export function AddProductButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A white block of the period-card form under its bold title, with an optional grey note. */
+export function PeriodCardBlock({ title, note, children }: { title?: string; note?: string; children: ReactNode }) {
+  return (
+    <section className={styles.block}>
+      {title !== undefined && <h2 className={styles.blockTitle}>{title}</h2>}
+      {note !== undefined && <p className={styles.note}>{note}</p>}
+      {children}
+    </section>
+  );
+}
+
 /** "售价预览": the totals of the products. */
 export function PeriodCardPrice({ listPriceTotal, discountedPriceTotal, cardTotal }: { listPriceTotal: number; discountedPriceTotal: number; cardTotal: number }) {
   return (
-    <section className={styles.block}>
-      <h2 className={styles.blockTitle}>售价预览</h2>
+    <PeriodCardBlock title="售价预览">
       <div className={styles.priceRow}>
         <span>原价总计:</span>
         <span>{MoneyFormatter.formatMoney(listPriceTotal)} 元</span>
@@ -146,6 +156,6 @@ export function PeriodCardPrice({ listPriceTotal, discountedPriceTotal, cardTota
         <span>卡片售价:</span>
         <span className={styles.accent}>{MoneyFormatter.formatMoney(cardTotal)} 元</span>
       </div>
-    </section>
+    </PeriodCardBlock>
   );
 }
