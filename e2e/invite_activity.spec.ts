@@ -56,6 +56,26 @@ async function pickCalendarDays(page: Page, offsets: number[]): Promise<void> {
   await page.getByRole('button', { name: '确认' }).click();
 }
 
+/**
+ * Picks, on the open date wheels, January of next year (whatever the wheels opened on) and then
+ * day `index + 1`. Gives the day as "yyyy-MM-dd".
+ */
+async function pickWheelDay(page: Page, index: number): Promise<string> {
+  const year = page.getByRole('listbox', { name: '年', exact: true });
+  await year.focus();
+  await year.press('Home');
+  await year.press('ArrowDown');
+  const month = page.getByRole('listbox', { name: '月', exact: true });
+  await month.focus();
+  await month.press('Home');
+  const dayWheel = page.getByRole('listbox', { name: '日', exact: true });
+  await dayWheel.focus();
+  await dayWheel.press('Home');
+  for (let i = 0; i < index; i++) await dayWheel.press('ArrowDown');
+  await page.getByRole('button', { name: '确定' }).click();
+  return `${day(0).y + 1}-01-${String(index + 1).padStart(2, '0')}`;
+}
+
 /** Opens the details of the activity titled `title` from the list. */
 async function openDetails(page: Page, title: string): Promise<void> {
   await card(page, title).first().click();
@@ -111,7 +131,8 @@ test.describe('invitation activities', () => {
     await form.getByLabel('奖品名称').fill('新春礼盒');
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '奖品图片' }).click();
-    await page.getByRole('menuitem', { name: '相册上传' }).click();
+    await shot(page, 'gift-photo-sheet');
+    await page.getByRole('button', { name: '相册上传' }).click();
     await (await chooser).setFiles(PICTURE);
     await expect(form.getByRole('img', { name: '奖品图片' })).toBeVisible();
     await form.getByLabel('奖品价值').fill('88.8');
@@ -120,21 +141,22 @@ test.describe('invitation activities', () => {
     await form.getByLabel('助力人数', { exact: true }).fill('3');
 
     await form.getByRole('button', { name: '开始日期' }).click();
-    await pickCalendarDays(page, [3]);
+    await shot(page, 'gift-date-sheet');
+    const start = await pickWheelDay(page, 5);
     await form.getByRole('button', { name: '结束日期' }).click();
-    await pickCalendarDays(page, [1]);
+    await pickWheelDay(page, 0);
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '开始日期不能晚于结束日期')).toBeVisible();
     expect(await sentTo(`${BASE}/add`, token)).toEqual([]);
 
     await form.getByRole('button', { name: /^结束日期/ }).click();
-    await pickCalendarDays(page, [10]);
+    const end = await pickWheelDay(page, 9);
     await shot(page, 'gift-filled');
     await form.getByRole('button', { name: '提交' }).dblclick();
     await expect.poll(() => app.topRoute(page)).toBe('/inviteRewards');
     const added = await sentTo(`${BASE}/add`, token);
     expect(added).toHaveLength(1);
-    expect(added[0].body).toMatchObject({ giftName: '新春礼盒', giftPrize: 88.8, giftNum: 2, assistedPeopleNum: 3, stringStartDate: day(3).text, stringEndDate: day(10).text });
+    expect(added[0].body).toMatchObject({ giftName: '新春礼盒', giftPrize: 88.8, giftNum: 2, assistedPeopleNum: 3, stringStartDate: start, stringEndDate: end });
     expect(Object.keys(added[0].body as object)).not.toContain('id');
     await expect(cards(page).first()).toContainText('新春礼盒');
   });
@@ -176,7 +198,19 @@ test.describe('invitation activities', () => {
     await expect(form.getByLabel('奖品名称')).toHaveValue('周年庆面膜礼盒');
     await expect(form.getByLabel('奖品价值')).toHaveValue('99.9');
     await expect(form.getByLabel('奖品数量', { exact: true })).toHaveValue('50');
-    await expect(form.getByRole('img', { name: '奖品图片' })).toBeVisible();
+    const picture = form.getByRole('img', { name: '奖品图片' });
+    await expect(picture).toBeVisible();
+    const loadedSrc = await picture.getAttribute('src');
+    // Replacing the picture asks first; a failed upload keeps the picture there was.
+    await setFault({ kind: 'http500', path: '/common-service/system/file/upload' });
+    await form.getByRole('button', { name: '奖品图片' }).click();
+    await expect(page.getByText('是否替换上一个图片？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册上传' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(toast(page, '图片上传失败，请重试')).toBeVisible();
+    await expect(picture).toHaveAttribute('src', loadedSrc!);
     await form.getByLabel('奖品名称').fill('周年庆面膜礼盒(二期)');
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/inviteRewards']);

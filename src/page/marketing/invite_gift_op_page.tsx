@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { CommonConfirmDialog } from '@/common/dialog/common_confirm_dialog';
+import { PhotoPickerSheet } from '@/common/sheet/photo_picker_sheet';
+import { RotaryDateSheet } from '@/common/sheet/rotary_date_sheet';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { CommonCard } from '@/common/widget/common_card';
-import { ImageExt, imageSource } from '@/common/widget/image_ext';
+import { ImageExt } from '@/common/widget/image_ext';
+import { ImageSvg } from '@/common/widget/image_svg';
 import { PageState } from '@/constants/common_enum';
-import { useMediaPicker } from '@/device/media_pick';
+import { useMediaPicker, type MediaSource } from '@/device/media_pick';
 import { DateTimeExt } from '@/ext/date_time_ext';
-import { pickDate, pickPictureSource } from '@/page/marketing/widget/gift_pickers';
 import { GiftDateRange, GiftNumberInput } from '@/page/marketing/widget/gift_number_input';
 import { checkGiftForm, decreaseCount, emptyGiftForm, giftFormFrom, increaseCount, type GiftFormValues } from '@/page/marketing/widget/invite_form_checks';
 import { ActivityFormFrame, leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
@@ -33,10 +35,11 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
   const { load, retry } = useLoadedActivity(rewardsService, id, (model) => setForm(giftFormFrom(model)));
   const picker = useMediaPicker();
 
-  const selectDate = async (key: 'start' | 'end') => {
+  // A loaded day before today stays as it is unless a new day is picked.
+  const selectDate = async (key: 'start' | 'end', opener: Element) => {
     unfocus();
-    const picked = await pickDate(form[key], new Date());
-    if (picked !== null) set({ [key]: picked });
+    const picked = await RotaryDateSheet.show(opener, form[key], { minimumDate: new Date() });
+    if (picked !== undefined) set({ [key]: picked });
   };
 
   /** Uploads the picked picture; a failed upload keeps the picture there was. */
@@ -54,11 +57,7 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
     else overlay.showToast('图片上传失败，请重试');
   };
 
-  const selectImage = async (anchor: Element) => {
-    unfocus();
-    if (form.picture !== null && (await CommonConfirmDialog.show('是否替换上一个图片？')) !== 'confirm') return;
-    const source = await pickPictureSource(anchor);
-    if (source === null) return;
+  const pickFrom = async (source: MediaSource) => {
     const outcome = await picker.pickPictures({ source, limit: 1 });
     if (outcome.failure === 'denied') {
       smartDialog().showToast(source === 'camera' ? '请允许使用相机' : '请允许访问相册');
@@ -69,6 +68,16 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
     const file = await item.originFile();
     picker.release(item);
     await uploadImage(file);
+  };
+
+  const selectImage = async (opener: Element) => {
+    unfocus();
+    if (form.picture !== null && (await CommonConfirmDialog.show('是否替换上一个图片？')) !== 'confirm') return;
+    PhotoPickerSheet.show(
+      opener,
+      () => void pickFrom('camera'),
+      () => void pickFrom('gallery'),
+    );
   };
 
   const submit = useSingleSubmit(async () => {
@@ -98,7 +107,7 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
           />
           {form.picture?.url && <ImageExt path={form.picture.url} width="100%" fit="contain" borderRadius={6} className={styles.prizePicture} alt="奖品图片" />}
           <button type="button" className={styles.pictureBox} onClick={(e) => void selectImage(e.currentTarget)}>
-            <img src={imageSource(ADD_PHOTO)} alt="" />
+            <ImageSvg path={ADD_PHOTO} width={40} height={40} />
             <span>奖品图片</span>
           </button>
           <div className={styles.line}>
@@ -132,8 +141,8 @@ export function InviteGiftOpPage({ state, id }: RouteProps<typeof _InviteGiftOp>
           <GiftDateRange
             startText={dateText(form.start)}
             endText={dateText(form.end)}
-            onStartTap={() => void selectDate('start')}
-            onEndTap={() => void selectDate('end')}
+            onStartTap={(opener) => void selectDate('start', opener)}
+            onEndTap={(opener) => void selectDate('end', opener)}
           />
         </CommonCard>
         <AccentSolidButton text="提交" radius={22} height={44} className={styles.submit} onPressed={submit} />

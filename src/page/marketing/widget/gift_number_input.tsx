@@ -27,15 +27,15 @@ export function GiftNumberInput({ label, value, onText, onIncrease, onDecrease }
 }
 
 /** The activity's first and last day, each picked on its own. */
-export function GiftDateRange({ startText, endText, onStartTap, onEndTap }: { startText: string | null; endText: string | null; onStartTap: () => void; onEndTap: () => void }) {
+export function GiftDateRange({ startText, endText, onStartTap, onEndTap }: { startText: string | null; endText: string | null; onStartTap: (opener: Element) => void; onEndTap: (opener: Element) => void }) {
   return (
     <div className={styles.line}>
       <span className={styles.lineLabel}>活动时间:</span>
-      <button type="button" className={styles.dateBox} aria-label={`开始日期 ${startText ?? ''}`.trim()} onClick={onStartTap}>
+      <button type="button" className={styles.dateBox} aria-label={`开始日期 ${startText ?? ''}`.trim()} onClick={(e) => onStartTap(e.currentTarget)}>
         {startText ?? <span className={styles.dateHint}>开始日期</span>}
       </button>
       <span className={styles.to}>至</span>
-      <button type="button" className={styles.dateBox} aria-label={`结束日期 ${endText ?? ''}`.trim()} onClick={onEndTap}>
+      <button type="button" className={styles.dateBox} aria-label={`结束日期 ${endText ?? ''}`.trim()} onClick={(e) => onEndTap(e.currentTarget)}>
         {endText ?? <span className={styles.dateHint}>结束日期</span>}
       </button>
     </div>
