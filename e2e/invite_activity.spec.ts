@@ -106,6 +106,14 @@ test.describe('invitation activities', () => {
     await card(page, '周年庆面膜礼盒').getByRole('button', { name: '打开活动页' }).click();
     await expect(toast(page, '正在开发中')).toBeVisible();
     expect(await app.topRoute(page)).toBe('/inviteRewards');
+
+    // A form left with the back arrow saved nothing: the list is not asked for again.
+    const before = (await sentTo(`${BASE}/pageQuery`, token)).length;
+    await top(page).getByRole('button', { name: '创建邀请有奖活动' }).click();
+    await expect.poll(() => app.topRoute(page)).toBe('/inviteCashOp');
+    await page.goBack();
+    await expect.poll(() => app.topRoute(page)).toBe('/inviteRewards');
+    expect(await sentTo(`${BASE}/pageQuery`, token)).toHaveLength(before);
   });
 
   test('a failed first load can be retried; the banners stay', async ({ page }) => {
