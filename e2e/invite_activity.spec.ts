@@ -229,6 +229,18 @@ test.describe('invitation activities', () => {
     await expect(cards(page).first()).toContainText('周年庆面膜礼盒(二期)');
   });
 
+  test('a copied start day before today stays when the date wheels are closed without a pick', async ({ page }) => {
+    await open(page, '/inviteDetails', { key: null, id: 'IA10006' });
+    await menu(page, '复制活动');
+    await expect.poll(() => app.topRoute(page)).toBe('/inviteGiftOp');
+    const startBox = top(page).getByRole('button', { name: /^开始日期/ });
+    const loaded = (await startBox.textContent()) ?? '';
+    expect(loaded < day(0).text).toBe(true);
+    await startBox.click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(startBox).toHaveText(loaded);
+  });
+
   test('an activity without type opens the cash form filled, and its edit updates it', async ({ page }) => {
     const token = await open(page, '/inviteRewards');
     await openDetails(page, '老客推荐返现');
