@@ -1,51 +1,30 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevBackend } from '../server';
+import { routeTestClient } from '../route_test_client';
 import { E2E_GIFT_ID, E2E_SHARE_ID, E2E_STOPPED_ID, E2E_UNTYPED_ID, SEED_ACTIVITIES_OF_FIRST } from '../seed/invite_activity';
 import { START_AFTER_END_MSG } from './invite_activity';
 
-const backend = createDevBackend();
-let base = '';
+const client = routeTestClient();
 let token = '';
 const BASE = '/merchant-service/inviteGiftsActivity';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
 type Json = Record<string, any>;
 
-interface Envelope {
-  code: unknown;
-  msg: string;
-  body: Json | null;
-}
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, withToken = token): Promise<Envelope> {
-  const r = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', token: withToken, clientId: 'CA-test' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as Envelope;
-}
-
+const call = async (method: 'GET' | 'POST', path: string, body?: unknown, as = token) => (await client.call(method, path, body, as)) as { code: unknown; msg: string; body: Json | null };
 const post = (path: string, body?: unknown) => call('POST', path, body);
 const rows = async (path: string, body: Record<string, unknown>) => ((await post(path, body)).body?.pageInfo?.dataList ?? []) as Json[];
 const info = async (id: string) => (await call('GET', `${BASE}/getInfo?id=${encodeURIComponent(id)}`)).body?.info as Json | undefined;
+const signIn = (mobile: string) => client.signIn(mobile);
 
-async function signIn(mobile: string): Promise<string> {
-  const r = await post('/merchant-service/auth/appLogin', { loginType: 2, mobile, password: 'Abc123456' });
-  return (r.body as { token: string }).token;
-}
-
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await backend.listen(0)}`;
-});
+beforeAll(() => client.start());
 
 beforeEach(async () => {
-  backend.reset();
+  client.reset();
   token = await signIn('13800000000');
 });
 
-afterAll(() => backend.close());
+afterAll(() => client.stop());
 
 const day = (offset: number) => {
   const d = new Date();

@@ -7,7 +7,8 @@ import { InviteRewardsBean } from '@/model/invite_rewards_model';
 import { AsyncValue } from '@/service/async_value';
 import { PagedList } from '@/service/paging';
 import { getWithKey } from '@/service/query_path';
-import { toastMsg, toastTransportFailure, withLoading, type RequestMap } from '@/service/service_support';
+import { toastMsg, withLoading, type RequestMap } from '@/service/service_support';
+import { toastTransportFailure } from '@/service/transport_failure';
 
 const BASE = '/merchant-service/inviteGiftsActivity';
 
