@@ -51,10 +51,9 @@ function listBackgrounds(req: DevRequest): RouteResult {
   return ok({ bgFileList: BACKGROUNDS.map(({ fileId, name }) => ({ name, fileId, fileUrl: backgroundUrl(req, fileId) })) });
 }
 
-/** The face picture of a card: one of the backgrounds, or the merchant's own upload. */
+/** The face picture of a card: one of the backgrounds, or (for the merchant's own upload) a gradient of its own. */
 function faceUrl(req: DevRequest, card: OnceCardRecord): string {
-  if (BACKGROUNDS.some((b) => b.fileId === card.bgFileId)) return backgroundUrl(req, card.bgFileId);
-  return card.bgFileUrl ?? placeholderUrl(req, '次卡背景', { id: card.bgFileId });
+  return backgroundUrl(req, card.bgFileId);
 }
 
 function validityName(type: number): string {
@@ -142,8 +141,6 @@ function addCard(req: DevRequest, user: AccountRecord): RouteResult {
     isOpenUserLimit,
     userLimit: isOpenUserLimit === 1 ? Number(limit) : null,
     bgFileId,
-    // An uploaded picture: the upload's own placeholder, labelled like it.
-    bgFileUrl: BACKGROUNDS.some((b) => b.fileId === bgFileId) ? null : placeholderUrl(req, '自定义背景', { id: bgFileId }),
     isOpenTransferring,
     expireType,
     serviceContent,
@@ -274,7 +271,9 @@ function consumeList(req: DevRequest, user: AccountRecord): RouteResult {
 
 /** A soft gradient at card proportions, one hue per background. */
 function backgroundPicture(req: DevRequest): RouteResult {
-  const hue = BACKGROUNDS.find((b) => b.fileId === req.query['id'])?.hue ?? 0;
+  const id = req.query['id'] ?? '';
+  // An uploaded picture is not kept: it gets a hue of its own from its id.
+  const hue = BACKGROUNDS.find((b) => b.fileId === id)?.hue ?? [...id].reduce<number>((h, c) => (h * 31 + (c.codePointAt(0) ?? 0)) % 360, 0);
   const svg = [
     '<svg xmlns="http://www.w3.org/2000/svg" width="660" height="338" viewBox="0 0 660 338">',
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',

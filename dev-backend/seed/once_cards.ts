@@ -10,8 +10,6 @@ export interface OnceCardRecord {
   isOpenUserLimit: number;
   userLimit: number | null;
   bgFileId: string;
-  /** The picture of the card face: a background's address, or null for an upload (drawn by the route). */
-  bgFileUrl: string | null;
   isOpenTransferring: number;
   expireType: number;
   serviceContent: string | null;
@@ -108,7 +106,6 @@ function seedCards(now: number): OnceCardRecord[] {
     isOpenUserLimit: limit === null ? 0 : 1,
     userLimit: limit,
     bgFileId: BACKGROUNDS[i % BACKGROUNDS.length].fileId,
-    bgFileUrl: null,
     isOpenTransferring: transfer,
     expireType,
     serviceContent: content,

@@ -15,7 +15,11 @@ export const UPLOAD = '/common-service/system/file/upload';
 type Sent = Record<string, unknown>;
 
 export const top = (page: Page): Locator => page.locator('[data-top="true"]');
-export const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/once_${name}.png` });
+/** A picture of the screen to look at, once a page that was just pushed has slid into place. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/shots/once_${name}.png` });
+}
 export const saleTab = (page: Page) => top(page).locator('[data-card-tab="0"]');
 export const queryTab = (page: Page) => top(page).locator('[data-card-tab="1"]');
 export const strip = (page: Page) => saleTab(page).getByRole('group', { name: '次卡列表' });

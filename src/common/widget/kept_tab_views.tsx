@@ -8,14 +8,16 @@ export interface KeptTabViewsProps {
   viewAttribute: `data-${string}`;
   /** Builds the view at a position; called the first time that tab shows, then kept. */
   renderView: (index: number) => ReactNode;
+  /** False: only a tap on a label changes the view (the views take sideways drags themselves). */
+  swipeable?: boolean;
 }
 
 /**
- * A white tab bar over views that a tap on a label or a swipe changes. A view is built the first
- * time its tab shows and then kept alive, with its state, while the others show. The views
- * out of sight take no focus, so the keyboard stays on the tab that shows.
+ * A white tab bar over views that a tap on a label or (unless told otherwise) a swipe changes. A
+ * view is built the first time its tab shows and then kept alive, with its state, while the
+ * others show. The views out of sight take no focus, so the keyboard stays on the tab that shows.
  */
-export function KeptTabViews({ labels, viewAttribute, renderView }: KeptTabViewsProps) {
+export function KeptTabViews({ labels, viewAttribute, renderView, swipeable = true }: KeptTabViewsProps) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const swiper = useRef<SwiperRef>(null);
@@ -40,7 +42,7 @@ export function KeptTabViews({ labels, viewAttribute, renderView }: KeptTabViews
           <Tabs.Tab key={String(i)} title={label} />
         ))}
       </Tabs>
-      <Swiper className={styles.views} ref={swiper} indicator={false} defaultIndex={0} onIndexChange={select}>
+      <Swiper className={styles.views} ref={swiper} indicator={false} defaultIndex={0} onIndexChange={select} allowTouchMove={swipeable}>
         {labels.map((label, i) => (
           <Swiper.Item key={label}>
             <div className={styles.view} {...{ [viewAttribute]: i }} aria-hidden={i !== index} inert={i !== index}>

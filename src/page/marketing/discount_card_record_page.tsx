@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { CommonCard } from '@/common/widget/common_card';
-import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
-import { LoadingWidget } from '@/common/widget/loading_widget';
 import { UserImageExt } from '@/common/widget/user_image_ext';
 import { JumpDelegate } from '@/jump_delegate';
 import { _DiscountCardDetails, RouteNames } from '@/merchant_routes';
@@ -11,6 +9,7 @@ import { OnceCardBean } from '@/model/once_card_list_model';
 import type { OnceCardRecordBean, OnceCardRecordModel } from '@/model/once_card_record_model';
 import { DiscountCardItem } from '@/page/marketing/widget/discount_card_item';
 import { EmptyContent } from '@/page/marketing/widget/empty_content';
+import { loadStateViews } from '@/page/marketing/widget/load_state_views';
 import { DiscountCardService } from '@/service/discount_card_service';
 import styles from './discount_card_look_up.module.css';
 import type { _DiscountCardRecord } from '@/merchant_routes';
@@ -39,16 +38,7 @@ export const DiscountCardRecordPage = observer(function DiscountCardRecordPage({
   }, [service, number]);
 
   const body = service.userRecord.when({
-    loading: () => (
-      <div className={styles.state}>
-        <LoadingWidget />
-      </div>
-    ),
-    error: () => (
-      <div className={styles.state}>
-        <LoadingFailureWidget onRetry={loadData} />
-      </div>
-    ),
+    ...loadStateViews(loadData),
     data: (record) => <RecordView record={record} />,
   });
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CameraOutline, CheckOutline } from 'antd-mobile-icons';
+import { CameraOutline } from 'antd-mobile-icons';
 import { ImageExt } from '@/common/widget/image_ext';
 import type { OnceCardBean } from '@/model/once_card_list_model';
 import styles from './discount_card_item.module.css';
@@ -30,7 +30,10 @@ function CardBox({ scale, fit = 'width', children, label }: CardBoxProps) {
 function TickBadge() {
   return (
     <span className={styles.tick} data-testid="card-tick" aria-hidden>
-      <CheckOutline />
+      {/* Drawn here: the icon set's tick would be split into a chunk of its own that the sign-in page loads too. */}
+      <svg width="12" height="12" viewBox="0 0 12 12" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M2 6.2 4.8 9 10 3.2" />
+      </svg>
     </span>
   );
 }
