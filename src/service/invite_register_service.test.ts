@@ -96,3 +96,98 @@ describe('bindInviteCode', () => {
   });
 });
 
+describe('invite info', () => {
+  const get = vi.mocked(Http.get);
+  afterEach(() => get.mockReset());
+
+  const code = (body: unknown) => new Resp('1', '', body);
+
+  it('reads code and background, then asks for the address with the code inside a JSON object', async () => {
+    const service = new InviteRegisterService();
+    get.mockResolvedValueOnce(code({ inviteCode: 'KZ10001', inviteMerchantBgFileUrl: 'http://x/bg.png' }));
+    post.mockResolvedValueOnce(new Resp('1', '', { url: 'http://h5/invite?encryData=a' }));
+    const loading = service.loadInviteInfo();
+    expect(overlay.loading).toBe(true);
+    await loading;
+    expect(overlay.loading).toBe(false);
+    expect(get.mock.calls).toEqual([['/common-service/invite/getInviteCode']]);
+    expect(post.mock.calls[0][0]).toBe('/common-service/h5/createH5Url');
+    expect(JSON.stringify(post.mock.calls[0][1]?.data)).toBe('{"encryMethodType":1,"pageType":2,"rawDataJson":{"inviteCode":"KZ10001"}}');
+    expect([service.inviteCode, service.bgUrl, service.h5Url]).toEqual(['KZ10001', 'http://x/bg.png', 'http://h5/invite?encryData=a']);
+    expect(service.inviteInfoState.data).toBe(true);
+  });
+
+  it('a first answer without a code sends null and never counts as complete', async () => {
+    const service = new InviteRegisterService();
+    get.mockResolvedValueOnce(code({ inviteMerchantBgFileUrl: 'http://x/bg.png' }));
+    post.mockResolvedValueOnce(new Resp('1', '', { url: 'http://h5/invite' }));
+    await service.getInviteInfo();
+    expect(post.mock.calls[0][1]?.data).toEqual({ encryMethodType: 1, pageType: 2, rawDataJson: { inviteCode: null } });
+    expect(service.inviteInfoState.data).toBe(false);
+  });
+
+  it.each<[string, Resp]>([
+    ['refused', new Resp('0', '未登录')],
+    ['dropped', new Resp('-1', '未知错误')],
+    ['a body that is no object', code('KZ1')],
+  ])('a first request %s changes nothing and sends no second one', async (_name, resp) => {
+    const service = new InviteRegisterService();
+    get.mockResolvedValueOnce(resp);
+    await service.loadInviteInfo();
+    expect(post).not.toHaveBeenCalled();
+    expect([service.inviteCode, service.bgUrl, service.h5Url]).toEqual([null, null, null]);
+    expect(service.inviteInfoState.error).toBe(resp.msg);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it.each<[string, Resp]>([
+    ['refused', new Resp('0', '生成失败')],
+    ['answered with a url that is no text', new Resp('1', '', { url: { href: 'x' } })],
+  ])('an address request %s leaves only the address unset, and the poster incomplete', async (_name, resp) => {
+    const service = new InviteRegisterService();
+    get.mockResolvedValueOnce(code({ inviteCode: 'KZ1', inviteMerchantBgFileUrl: 7 }));
+    post.mockResolvedValueOnce(resp);
+    await service.getInviteInfo();
+    expect([service.inviteCode, service.bgUrl, service.h5Url]).toEqual(['KZ1', '7', null]);
+    expect(service.inviteInfoState.hasError).toBe(true);
+  });
+});
+
+describe('invitation list', () => {
+  const page = (from: number, count: number) => ({
+    pageInfo: {
+      pageSize: 30,
+      dataList: Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `客户${from + i}`, pageTimestamp: 1000 - from - i })),
+    },
+  });
+
+  it('refresh sends pageSize 30 and a null cursor, load-more the last row’s cursor as text', async () => {
+    const service = new InviteRegisterService();
+    post.mockResolvedValueOnce(new Resp('1', '', page(0, 30)));
+    await service.loadInviteRegisterList();
+    post.mockResolvedValueOnce(new Resp('1', '', page(30, 5)));
+    await service.loadInviteRegisterList(true);
+    expect(post.mock.calls.map((c) => [c[0], JSON.stringify(c[1]?.data)])).toEqual([
+      ['/common-service/invite/inviteList', '{"pageSize":30,"pageTimestamp":null}'],
+      ['/common-service/invite/inviteList', '{"pageSize":30,"pageTimestamp":"971"}'],
+    ]);
+    expect(service.list?.length).toBe(35);
+  });
+
+  it('a failed load-more after two pages keeps both pages and no error replaces them', async () => {
+    const service = new InviteRegisterService();
+    post.mockResolvedValueOnce(new Resp('1', '', page(0, 30)));
+    await service.loadInviteRegisterList();
+    post.mockResolvedValueOnce(new Resp('1', '', page(30, 30)));
+    await service.loadInviteRegisterList(true);
+    post.mockResolvedValueOnce(new Resp('-1', '未知错误'));
+    await service.loadInviteRegisterList(true);
+    expect(service.list?.length).toBe(60);
+    expect(service.state.hasData).toBe(true);
+    // The retry asks for the same rows again.
+    post.mockResolvedValueOnce(new Resp('1', '', page(60, 10)));
+    await service.loadInviteRegisterList(true);
+    expect((post.mock.calls[3][1]?.data as { pageTimestamp: unknown }).pageTimestamp).toBe('941');
+    expect(service.list?.length).toBe(70);
+  });
+});

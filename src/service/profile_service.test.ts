@@ -4,6 +4,7 @@ import { Http } from '@/http/http';
 import { Resp } from '@/http/resp';
 import { UserInfoModel } from '@/model/user_info_model';
 import { ProfileService, profileService } from '@/service/profile_service';
+import { deferred } from '@/test/deferred';
 
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
@@ -98,6 +99,24 @@ describe('ProfileService.updateMotto', () => {
     } else {
       expect(service.userInfo).toBe(held);
     }
+  });
+
+  it('a reload that was sent before a save does not bring the old introduction back', async () => {
+    await loaded();
+    const reload = deferred<Resp>();
+    get.mockReturnValueOnce(reload.promise);
+    const reloading = service.loadData();
+    post.mockResolvedValueOnce(new Resp('1', '修改成功'));
+    await service.updateMotto('新的简介');
+    reload.resolve(new Resp('1', 'success', { ...profile, fansNum: 300 }));
+    await reloading;
+    expect(service.userInfo?.motto).toBe('新的简介');
+    expect(service.userInfo?.fansNum).toBe(300);
+
+    // A reload sent after the save takes the backend's text again.
+    get.mockResolvedValueOnce(new Resp('1', 'success', { ...profile, motto: '后台的简介' }));
+    await service.loadData();
+    expect(service.userInfo?.motto).toBe('后台的简介');
   });
 
   it('is one process-wide instance', () => {

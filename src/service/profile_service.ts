@@ -11,6 +11,10 @@ export class ProfileService {
 
   // Counts changes of merchant: an answer that arrives after one belongs to the previous merchant.
   private _session = 0;
+  // Counts saved introductions: a profile answer to a request sent before the latest save
+  // carries the old text, which must not replace the one just saved.
+  private _mottoSaves = 0;
+  private _savedMotto: string | null = null;
 
   constructor() {
     makeObservable<ProfileService>(this, { userInfo: observableRef });
@@ -22,12 +26,15 @@ export class ProfileService {
 
   async loadData(): Promise<void> {
     const session = this._session;
+    const saves = this._mottoSaves;
     const resp = await Http.get('/common-service/showbiz/userHomePage/info');
     if (session !== this._session) return;
     const body = resp.body;
     // A failed load keeps the profile on screen instead of blanking the tab (a body that is no object counts as failed).
     if (!resp.isSuccess || !isJsonObject(body)) return;
-    runInAction(() => (this.userInfo = UserInfoModel.fromJson(body)));
+    const model = UserInfoModel.fromJson(body);
+    if (saves !== this._mottoSaves) model.motto = this._savedMotto;
+    runInAction(() => (this.userInfo = model));
   }
 
   /**
@@ -40,6 +47,8 @@ export class ProfileService {
     const resp = await withLoading(() => Http.post('/merchant-service/merchantInfo/updateMe', { data: { motto } }));
     toastMsg(resp);
     if (resp.isSuccess && session === this._session) {
+      this._mottoSaves += 1;
+      this._savedMotto = motto;
       runInAction(() => {
         if (this.userInfo !== null) this.userInfo = this.userInfo.copy({ motto });
       });
