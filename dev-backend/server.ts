@@ -30,6 +30,7 @@ import { registerOnceCardRoutes } from './routes/once_cards';
 import { registerInviteActivityRoutes } from './routes/invite_activity';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProductRoutes } from './routes/products';
+import { registerPlatformRoutes } from './routes/platform';
 import { registerProtocolRoutes } from './routes/protocol';
 import { registerStoreMediaRoutes } from './routes/store_media';
 import { registerStorePolicyRoutes } from './routes/store_policy';
@@ -52,6 +53,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   registerStoreMediaRoutes,
   registerStoreInfoRoutes,
   registerInviteActivityRoutes,
+  registerPlatformRoutes,
 ];
 
 const API_PREFIXES = ['/merchant-service/', '/common-service/'];
