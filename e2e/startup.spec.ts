@@ -53,7 +53,7 @@ test.describe('where the app lands', () => {
 });
 
 test.describe('requests', () => {
-  // A path no page asks for by itself, so each fault hits the test's own request.
+  // A path no page asks for by itself (the wallet page is not opened here), so each fault hits the test's own request.
   const probe = '/merchant-service/wallet/getWallet';
 
   test('carry the common headers, and the token only when signed in', async ({ page }) => {
@@ -99,7 +99,7 @@ test.describe('requests', () => {
   test('code "2" → "确定" → the sign-in page alone on the stack; the record stays', async ({ page }) => {
     await openSignedIn(page);
     await expect.poll(() => app.topRoute(page)).toBe('/main');
-    await app.push(page, 'x', '/wallet');
+    await app.push(page, 'x', '/bankCardList');
     await setFault({ kind: 'code2', path: probe });
     await page.evaluate((p) => (window as never as { __kzd: { request: (...a: unknown[]) => void } }).__kzd.request('r', 'get', p), probe);
     const tips = page.getByRole('dialog').filter({ hasText: '登录已过期，请重新登录' });

@@ -1,24 +1,60 @@
-import { notBuilt } from '@/routes/not_built';
 import { arg, declareRoute } from '@/routes/route_decl';
 import { RouteNames } from '@/routes/route_names';
 
-export const _Wallet = declareRoute({ name: RouteNames.wallet, ...notBuilt });
-export const _Withdraw = declareRoute({ name: RouteNames.withdraw, ...notBuilt });
-export const _BankCardList = declareRoute({ name: RouteNames.bankCardList, ...notBuilt });
-export const _BankCardAdd = declareRoute({ name: RouteNames.bankCardAdd, ...notBuilt });
-export const _DataReport = declareRoute({ name: RouteNames.dataReport, ...notBuilt });
-export const _Introduction = declareRoute({ name: RouteNames.introduction, ...notBuilt });
-export const _IncomesList = declareRoute({ name: RouteNames.incomesList, ...notBuilt });
-export const _ExpensesList = declareRoute({ name: RouteNames.expensesList, ...notBuilt });
-export const _AboutPlatform = declareRoute({ name: RouteNames.aboutPlatform, ...notBuilt });
+export const _Wallet = declareRoute({ name: RouteNames.wallet, page: () => import('@/page/my/wallet_page'), pageExport: 'WalletPage' });
+export const _Withdraw = declareRoute({ name: RouteNames.withdraw, page: () => import('@/page/my/withdraw_page'), pageExport: 'WithdrawPage' });
+export const _BankCardList = declareRoute({
+  name: RouteNames.bankCardList,
+  page: () => import('@/page/my/bank_card_list_page'),
+  pageExport: 'BankCardListPage',
+});
+export const _BankCardAdd = declareRoute({
+  name: RouteNames.bankCardAdd,
+  page: () => import('@/page/my/bank_card_add_page'),
+  pageExport: 'BankCardAddPage',
+});
+export const _DataReport = declareRoute({
+  name: RouteNames.dataReport,
+  page: () => import('@/page/my/data_report_page'),
+  pageExport: 'DataReportPage',
+});
+export const _Introduction = declareRoute({
+  name: RouteNames.introduction,
+  page: () => import('@/page/my/introduction_page'),
+  pageExport: 'IntroductionPage',
+});
+export const _IncomesList = declareRoute({
+  name: RouteNames.incomesList,
+  page: () => import('@/page/my/incomes_list_page'),
+  pageExport: 'IncomesListPage',
+});
+export const _ExpensesList = declareRoute({
+  name: RouteNames.expensesList,
+  page: () => import('@/page/my/expenses_list_page'),
+  pageExport: 'ExpensesListPage',
+});
+export const _AboutPlatform = declareRoute({
+  name: RouteNames.aboutPlatform,
+  page: () => import('@/page/platform/about_platform_page'),
+  pageExport: 'AboutPlatformPage',
+});
 export const _Article = declareRoute({
   name: RouteNames.article,
   args: { id: arg.text() },
   build: (id: string | null) => ({ id }),
-  ...notBuilt,
+  page: () => import('@/page/platform/article_page'),
+  pageExport: 'ArticlePage',
 });
-export const _InviteRegister = declareRoute({ name: RouteNames.inviteRegister, ...notBuilt });
-export const _InviteRegisterList = declareRoute({ name: RouteNames.inviteRegisterList, ...notBuilt });
+export const _InviteRegister = declareRoute({
+  name: RouteNames.inviteRegister,
+  page: () => import('@/page/platform/invite_register_page'),
+  pageExport: 'InviteRegisterPage',
+});
+export const _InviteRegisterList = declareRoute({
+  name: RouteNames.inviteRegisterList,
+  page: () => import('@/page/platform/invite_register_list_page'),
+  pageExport: 'InviteRegisterListPage',
+});
 
 export const accountRoutes = [
   _Wallet,

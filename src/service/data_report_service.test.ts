@@ -49,8 +49,9 @@ describe('DataReportService.loadData', () => {
       loadingWhileSending = overlay.loading;
       return Promise.resolve(resp);
     });
-    await service.loadData();
+    const failure = await service.loadData();
     stop();
+    expect(failure).toBe(replaced ? null : resp.msg);
 
     expect(get.mock.calls).toEqual([['/merchant-service/merchantDataCenter/count']]);
     expect(service.dataReport).toBe(box);

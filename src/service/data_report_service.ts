@@ -15,11 +15,16 @@ export function createDataReportBox(): DataReportBox {
 export class DataReportService {
   constructor(readonly dataReport: DataReportBox) {}
 
-  /** Loads under the loading indicator; a failure (or a body that is no object) keeps the old value. */
-  async loadData(): Promise<void> {
+  /**
+   * Loads under the loading indicator; a failure (or a body that is no object) keeps the old
+   * value. Gives null on success, otherwise the failure's message, so the page never passes
+   * totals it has not got off as zeros.
+   */
+  async loadData(): Promise<string | null> {
     const resp = await withLoading(() => Http.get('/merchant-service/merchantDataCenter/count'));
     const body = resp.body;
-    if (!resp.isSuccess || !isJsonObject(body)) return;
+    if (!resp.isSuccess || !isJsonObject(body)) return resp.msg;
     runInAction(() => this.dataReport.set(DataReportModel.fromJson(body)));
+    return null;
   }
 }

@@ -45,6 +45,17 @@ describe('WalletService.loadWallet', () => {
     expect(loadingWhileSending).toBe(true);
     expect(overlay.loading).toBe(false);
     expect(overlay.toast).toBeNull();
+    expect(service.loadError).toBe(expected === 'held' ? resp.msg : null);
+  });
+
+  it('a success after a failure clears the failure', async () => {
+    const service = new WalletService();
+    get.mockResolvedValueOnce(new Resp('-1', '未知错误'));
+    await service.loadWallet();
+    expect([service.wallet, service.loadError]).toEqual([null, '未知错误']);
+    get.mockResolvedValueOnce(new Resp('1', 'success', { wallet: null }));
+    await service.loadWallet();
+    expect([service.wallet, service.loadError]).toEqual([null, null]);
   });
 
   it('starts with no wallet and is one process-wide instance', () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asT } from '@/ext/dynamic_convert';
 import { Http } from '@/http/http';
 import type { WalletBean } from '@/model/wallet_bean';
@@ -10,15 +10,21 @@ import { isJsonObject, withLoading } from '@/service/service_support';
 export class WalletService {
   /** Null until the first load, when the merchant has no wallet, and after a change of merchant. */
   wallet: WalletBean | null = null;
+  /**
+   * The message of the last load when it failed, null after a success: with no wallet held the
+   * page then shows that instead of a balance of 0 that was never loaded.
+   */
+  loadError: string | null = null;
 
   // Counts changes of merchant: an answer that arrives after one belongs to the previous merchant.
   private _session = 0;
 
   constructor() {
-    makeObservable<WalletService>(this, { wallet: observableRef });
+    makeObservable<WalletService>(this, { wallet: observableRef, loadError: observable });
     onSessionChange(() => {
       this._session += 1;
       this.wallet = null;
+      this.loadError = null;
     });
   }
 
@@ -31,11 +37,16 @@ export class WalletService {
     const resp = await withLoading(() => Http.get('/merchant-service/wallet/getWallet'));
     if (session !== this._session) return;
     const body = resp.body;
-    if (!resp.isSuccess || !isJsonObject(body)) return;
-    const raw = body.wallet;
-    if (raw !== undefined && raw !== null && asT('map', raw) === null) return;
+    const raw = isJsonObject(body) ? body.wallet : undefined;
+    if (!resp.isSuccess || !isJsonObject(body) || (raw !== undefined && raw !== null && asT('map', raw) === null)) {
+      runInAction(() => (this.loadError = resp.msg));
+      return;
+    }
     const detail = WalletDetailModel.fromJson(body);
-    runInAction(() => (this.wallet = detail.wallet));
+    runInAction(() => {
+      this.wallet = detail.wallet;
+      this.loadError = null;
+    });
   }
 }
 
