@@ -8,7 +8,6 @@ import { deferred } from '@/test/deferred';
 const fakes = await vi.hoisted(() => import('@/test/service_fakes'));
 vi.mock('@/http/http', fakes.httpModule);
 vi.mock('@/utils/log_utils', fakes.logUtilsModule);
-vi.mock('@/constants/app_const', fakes.appConstModule);
 vi.mock('@/common/overlay/smart_dialog', fakes.smartDialogModule);
 
 const get = vi.mocked(Http.get);
