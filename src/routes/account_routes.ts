@@ -25,12 +25,12 @@ export const _Introduction = declareRoute({
 });
 export const _IncomesList = declareRoute({
   name: RouteNames.incomesList,
-  page: () => import('@/page/my/incomes_list_page'),
+  page: () => import('@/page/my/income_expense_pages'),
   pageExport: 'IncomesListPage',
 });
 export const _ExpensesList = declareRoute({
   name: RouteNames.expensesList,
-  page: () => import('@/page/my/expenses_list_page'),
+  page: () => import('@/page/my/income_expense_pages'),
   pageExport: 'ExpensesListPage',
 });
 export const _AboutPlatform = declareRoute({

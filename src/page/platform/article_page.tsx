@@ -7,9 +7,11 @@ import type { _Article } from '@/routes/account_routes';
 import type { RouteProps } from '@/routes/route_decl';
 import { AboutPlatformService } from '@/service/about_platform_service';
 import { htmlDocument } from '@/utils/html_document';
-import styles from './article_page.module.css';
 
 const ARTICLE_STYLE = 'body { font-family: -apple-system, BlinkMacSystemFont, sans-serif; padding: 16px; } h1 { color: #FF5722; }';
+
+// Inline, so the page brings no style sheet of its own.
+const FRAME_STYLE = { flex: 1, width: '100%', minHeight: 0, border: 'none', background: '#fff' } as const;
 
 /** The article's page as the frame shows it: the backend's HTML, sanitised, inside a fixed page. */
 export function articleDocument(content: string | null): string {
@@ -33,7 +35,7 @@ export const ArticlePage = observer(function ArticlePage({ id }: RouteProps<type
         loading: () => <LoadingWidget />,
         error: () => <LoadingFailureWidget />,
         // No allow-scripts and no allow-same-origin: whatever slipped through the sanitiser cannot run.
-        data: (article) => <iframe className={styles.frame} title={title || '文章'} sandbox="" srcDoc={articleDocument(article?.content ?? null)} />,
+        data: (article) => <iframe style={FRAME_STYLE} title={title || '文章'} sandbox="" srcDoc={articleDocument(article?.content ?? null)} />,
       })}
     />
   );
