@@ -2,15 +2,15 @@ import { arg, declareRoute } from '@/routes/route_decl';
 import { RouteNames } from '@/routes/route_names';
 
 export const _Wallet = declareRoute({ name: RouteNames.wallet, page: () => import('@/page/my/wallet_page'), pageExport: 'WalletPage' });
-export const _Withdraw = declareRoute({ name: RouteNames.withdraw, page: () => import('@/page/my/withdraw_page'), pageExport: 'WithdrawPage' });
+export const _Withdraw = declareRoute({ name: RouteNames.withdraw, page: () => import('@/page/my/fixed_content_pages'), pageExport: 'WithdrawPage' });
 export const _BankCardList = declareRoute({
   name: RouteNames.bankCardList,
-  page: () => import('@/page/my/bank_card_list_page'),
+  page: () => import('@/page/my/fixed_content_pages'),
   pageExport: 'BankCardListPage',
 });
 export const _BankCardAdd = declareRoute({
   name: RouteNames.bankCardAdd,
-  page: () => import('@/page/my/bank_card_add_page'),
+  page: () => import('@/page/my/fixed_content_pages'),
   pageExport: 'BankCardAddPage',
 });
 export const _DataReport = declareRoute({
@@ -25,12 +25,12 @@ export const _Introduction = declareRoute({
 });
 export const _IncomesList = declareRoute({
   name: RouteNames.incomesList,
-  page: () => import('@/page/my/income_expense_pages'),
+  page: () => import('@/page/my/fixed_content_pages'),
   pageExport: 'IncomesListPage',
 });
 export const _ExpensesList = declareRoute({
   name: RouteNames.expensesList,
-  page: () => import('@/page/my/income_expense_pages'),
+  page: () => import('@/page/my/fixed_content_pages'),
   pageExport: 'ExpensesListPage',
 });
 export const _AboutPlatform = declareRoute({
