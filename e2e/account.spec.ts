@@ -384,6 +384,29 @@ test.describe('invitation', () => {
     await expect(rows.nth(69)).toBeVisible();
   });
 
+  test('"绑定邀请码" binds a typed code; a refused code keeps the dialog open with the text', async ({ page }) => {
+    await openSignedIn(page);
+    await app.push(page, 'i', '/inviteRegister');
+    await expect(top(page).getByTestId('invite-code')).toHaveText('KZ10001');
+    await button(page, '绑定邀请码').click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '绑定邀请码' });
+    const field = dialog.getByPlaceholder('请输入邀请码');
+    await field.fill('KZ99999');
+    await shot(page, 'register_bind_dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('邀请码不存在');
+    await expect(field).toHaveValue('KZ99999');
+    await field.fill('KZ10002');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('绑定成功');
+    await expect(dialog).toHaveCount(0);
+    const accounts = (await (await fetch(`${backend}/__dev/state/accounts`)).json()) as { mobile: string; inviteCode: string | null }[];
+    expect(accounts.find((a) => a.mobile === SEEDED.first.mobile)?.inviteCode).toBe('KZ10002');
+    // The poster stays as it was, and nothing reloads it.
+    await expect(top(page).getByTestId('invite-code')).toHaveText('KZ10001');
+    expect(await requestsTo(INVITE_CODE_PATH)).toHaveLength(1);
+  });
+
   test('a merchant who invited nobody sees "暂无邀请"', async ({ page }) => {
     await openSignedIn(page, SEEDED.second.mobile);
     await app.push(page, 'l', '/inviteRegisterList');

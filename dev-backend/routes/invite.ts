@@ -59,7 +59,6 @@ export function registerInviteRoutes(registry: RouteRegistry): void {
   registry.registerRoute('POST', '/common-service/invite/inviteList', signedIn(inviteList));
   const poster = new RawAnswer(200, 'image/png', POSTER_BG);
   registry.registerRoute('GET', POSTER_BG_PATH, () => poster);
-  registry.registerState('inviteCodes', (data) => data.accounts.map((a) => ({ id: a.id, inviteCode: a.inviteCode })));
 }
 
 function getInviteCode(req: DevRequest, user: AccountRecord): RouteResult {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScanningOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
+import { RegisterBindDialog } from '@/common/dialog/register_bind_dialog';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { imageSource } from '@/common/widget/image_ext';
@@ -108,6 +109,8 @@ export function InviteRegisterPage() {
           <LoadFailure service={service} />
           <div className={styles.buttons}>
             <AccentSolidButton text="保存邀请海报" radius={22} height={44} width="100%" onPressed={() => void onSave()} />
+            {/* The poster is the merchant's own: binding an inviter changes nothing on it. */}
+            <AccentSolidButton text="绑定邀请码" radius={22} height={44} width="100%" onPressed={() => void RegisterBindDialog.show()} />
           </div>
         </div>
       }
