@@ -1,58 +1,58 @@
 import { arg, declareRoute } from '@/routes/route_decl';
 import { RouteNames } from '@/routes/route_names';
 
-export const _Wallet = declareRoute({ name: RouteNames.wallet, page: () => import('@/page/my/wallet_page'), pageExport: 'WalletPage' });
-export const _Withdraw = declareRoute({ name: RouteNames.withdraw, page: () => import('@/page/my/fixed_content_pages'), pageExport: 'WithdrawPage' });
+export const _Wallet = declareRoute({ name: RouteNames.wallet, page: () => import('@/page/account_pages'), pageExport: 'WalletPage' });
+export const _Withdraw = declareRoute({ name: RouteNames.withdraw, page: () => import('@/page/account_pages'), pageExport: 'WithdrawPage' });
 export const _BankCardList = declareRoute({
   name: RouteNames.bankCardList,
-  page: () => import('@/page/my/fixed_content_pages'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'BankCardListPage',
 });
 export const _BankCardAdd = declareRoute({
   name: RouteNames.bankCardAdd,
-  page: () => import('@/page/my/fixed_content_pages'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'BankCardAddPage',
 });
 export const _DataReport = declareRoute({
   name: RouteNames.dataReport,
-  page: () => import('@/page/my/data_report_page'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'DataReportPage',
 });
 export const _Introduction = declareRoute({
   name: RouteNames.introduction,
-  page: () => import('@/page/my/introduction_page'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'IntroductionPage',
 });
 export const _IncomesList = declareRoute({
   name: RouteNames.incomesList,
-  page: () => import('@/page/my/fixed_content_pages'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'IncomesListPage',
 });
 export const _ExpensesList = declareRoute({
   name: RouteNames.expensesList,
-  page: () => import('@/page/my/fixed_content_pages'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'ExpensesListPage',
 });
 export const _AboutPlatform = declareRoute({
   name: RouteNames.aboutPlatform,
-  page: () => import('@/page/platform/about_platform_page'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'AboutPlatformPage',
 });
 export const _Article = declareRoute({
   name: RouteNames.article,
   args: { id: arg.text() },
   build: (id: string | null) => ({ id }),
-  page: () => import('@/page/platform/article_page'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'ArticlePage',
 });
 export const _InviteRegister = declareRoute({
   name: RouteNames.inviteRegister,
-  page: () => import('@/page/platform/invite_register_page'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'InviteRegisterPage',
 });
 export const _InviteRegisterList = declareRoute({
   name: RouteNames.inviteRegisterList,
-  page: () => import('@/page/platform/invite_register_list_page'),
+  page: () => import('@/page/account_pages'),
   pageExport: 'InviteRegisterListPage',
 });
 
