@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
+import { LoadFailureLine } from '@/common/widget/load_failure_line';
 import { MoneyFormatter } from '@/ext/money_formatter';
 import { JumpDelegate } from '@/jump_delegate';
 import { RouteNames } from '@/merchant_routes';
@@ -57,12 +58,7 @@ export function DataReportPage() {
         <div className={styles.column}>
           <DataGrid box={box} failure={failure} />
           {failure !== null && box.get() === null && (
-            <div className={styles.failure} role="alert">
-              <span>{failure === '' ? '加载失败' : failure}</span>
-              <button type="button" className={styles.retry} onClick={load}>
-                重新加载
-              </button>
-            </div>
+            <LoadFailureLine className={styles.failure} message={failure} onRetry={load} />
           )}
           <div className={styles.links}>
             <DataLink title="收入明细" onTap={() => void JumpDelegate.pushNamed(RouteNames.incomesList)} />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { imageSource } from '@/common/widget/image_ext';
+import { LoadFailureLine } from '@/common/widget/load_failure_line';
 import { MoneyFormatter } from '@/ext/money_formatter';
 import { JumpDelegate } from '@/jump_delegate';
 import { RouteNames } from '@/merchant_routes';
@@ -22,14 +23,7 @@ const BalanceLine = observer(function BalanceLine() {
         <span className={styles.currency}>¥</span>
         <span className={styles.amount}>{failed ? '--' : MoneyFormatter.formatMoney(wallet?.balance)}</span>
       </div>
-      {failed && (
-        <div className={styles.failure} role="alert">
-          {loadError === '' ? '加载失败' : loadError}
-          <button type="button" className={styles.retry} onClick={() => void walletService().loadWallet()}>
-            重新加载
-          </button>
-        </div>
-      )}
+      {failed && <LoadFailureLine className={styles.failure} message={loadError} onRetry={() => void walletService().loadWallet()} />}
     </>
   );
 });

@@ -6,6 +6,7 @@ import { RegisterBindDialog } from '@/common/dialog/register_bind_dialog';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { imageSource } from '@/common/widget/image_ext';
+import { LoadFailureLine } from '@/common/widget/load_failure_line';
 import { ScanStatus } from '@/constants/common_enum';
 import { savePngToGallery } from '@/device/gallery';
 import { JumpDelegate } from '@/jump_delegate';
@@ -59,12 +60,7 @@ export async function savePoster(service: InviteRegisterService, region: HTMLEle
 const LoadFailure = observer(function LoadFailure({ service }: { service: InviteRegisterService }) {
   if (!service.inviteInfoState.hasError && service.inviteInfoState.data !== false) return null;
   return (
-    <div className={styles.failure} role="alert">
-      <span>邀请信息加载失败</span>
-      <button type="button" className={styles.retry} onClick={() => void service.loadInviteInfo()}>
-        重新加载
-      </button>
-    </div>
+    <LoadFailureLine className={styles.failure} message="邀请信息加载失败" onRetry={() => void service.loadInviteInfo()} />
   );
 });
 
