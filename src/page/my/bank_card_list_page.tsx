@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
-import { CommonCard } from '@/common/widget/common_card';
 import { ImageExt } from '@/common/widget/image_ext';
 import { JumpDelegate } from '@/jump_delegate';
 import { RouteNames } from '@/merchant_routes';
@@ -51,12 +50,10 @@ export function BankCardListPage() {
             {cards.map((card) => (
               <BankCardItem key={card.lastFour} card={card} />
             ))}
-            <CommonCard radius={12} padding="22px 16px" margin="0 0 12px" onTap={() => void JumpDelegate.pushNamed(RouteNames.bankCardAdd)}>
-              <div className={styles.addEntry}>
-                <AddOutline aria-hidden />
-                <span>添加银行卡</span>
-              </div>
-            </CommonCard>
+            <button type="button" className={styles.addEntry} onClick={() => void JumpDelegate.pushNamed(RouteNames.bankCardAdd)}>
+              <AddOutline aria-hidden />
+              <span>添加银行卡</span>
+            </button>
           </div>
           <AccentSolidButton text="返回" radius={22} height={44} width="100%" onPressed={() => void JumpDelegate.pop()} />
         </div>
