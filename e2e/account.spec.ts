@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { app, backend, expect, recordedRequests, setFault, test } from './fixtures';
 import { openSignedIn as openSignedInApp, SEEDED } from './app';
@@ -319,6 +319,7 @@ test.describe('invitation', () => {
     await expect.poll(() => downloads.length).toBe(1);
     await page.waitForTimeout(500);
     expect(downloads).toHaveLength(1);
+    copyFileSync(downloads[0], 'test-results/shots/poster_saved.png');
     const size = pngSize(downloads[0]);
     expect(Math.abs(size.width - poster!.width * 3)).toBeLessThanOrEqual(1.5);
     expect(Math.abs(size.height - poster!.height * 3)).toBeLessThanOrEqual(1.5);
