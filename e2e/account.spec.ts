@@ -395,7 +395,9 @@ test.describe('invitation', () => {
     await field.fill('KZ99999');
     await shot(page, 'register_bind_dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText('邀请码不存在');
+    // A refusal: the answer's message in the tips dialog over it; the binding dialog keeps the code.
+    const tips = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '邀请码不存在' });
+    await tips.getByRole('button', { name: '确定' }).click();
     await expect(field).toHaveValue('KZ99999');
     await field.fill('KZ10002');
     await dialog.getByRole('button', { name: '确定' }).click();

@@ -5,9 +5,14 @@ import { lazy, type ComponentType } from 'react';
  * loader: the route table then holds a single preload list for the whole area instead of one
  * per page, which keeps the first screen from growing with every page added here.
  */
+// A plain component around the lazy one: the route table's own lazy loader must get a function,
+// never another lazy object.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function page<M extends Record<string, any>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<unknown> })) as unknown as M[K];
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  return function AccountPage(props: object) {
+    return <Lazy {...props} />;
+  } as M[K];
 }
 
 export const WalletPage = page(() => import('@/page/my/wallet_page'), 'WalletPage');
