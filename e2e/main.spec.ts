@@ -241,6 +241,8 @@ test.describe('profile tab', () => {
         { name: '/main', arguments: null },
         { name: route, arguments: null },
       ]);
+      // The back key waits while a page loads under the loading indicator (the wallet, the poster).
+      await expect(loadingIndicator(page)).toHaveCount(0);
       await page.goBack();
       await expect.poll(() => app.topRoute(page)).toBe('/main');
     }
