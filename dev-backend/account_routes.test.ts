@@ -1,40 +1,26 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routeTestClient, type TestAnswer } from './route_test_client';
 import { POSTER_BG_PATH } from './routes/invite';
 import { PAYLOAD_ARTICLE_ID } from './seed/platform';
-import { createDevBackend } from './server';
 
 type Json = Record<string, unknown>;
-interface Answer {
-  code: unknown;
-  msg: string;
-  body: Json | null;
-}
 
-const backend = createDevBackend();
+const client = routeTestClient();
 let base = '';
 
 beforeAll(async () => {
-  base = `http://127.0.0.1:${await backend.listen(0)}`;
+  await client.start();
+  base = client.origin();
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
+afterAll(() => client.stop());
+beforeEach(() => client.reset());
 
 async function as(mobile: string) {
-  const login = (await (
-    await fetch(`${base}/merchant-service/auth/appLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ loginType: 2, mobile, password: 'Abc123456' }),
-    })
-  ).json()) as { body: { token: string } };
-  const headers = { token: login.body.token, 'content-type': 'application/json' };
+  const token = await client.signIn(mobile);
   return {
-    get: async (path: string) => (await (await fetch(`${base}${path}`, { headers })).json()) as Answer,
-    post: async (path: string, body: unknown) =>
-      (await (await fetch(`${base}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Answer,
+    get: (path: string): Promise<TestAnswer> => client.call('GET', path, undefined, token),
+    post: (path: string, body: unknown): Promise<TestAnswer> => client.call('POST', path, body, token),
   };
 }
 

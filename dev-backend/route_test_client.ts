@@ -19,6 +19,8 @@ export function routeTestClient() {
       base = `http://127.0.0.1:${await backend.listen(0)}`;
     },
     stop: (): Promise<void> => backend.close(),
+    /** Where the backend listens, for addresses it hands out and its state views. */
+    origin: (): string => base,
     reset: (): void => backend.reset(),
     async call(method: 'GET' | 'POST', path: string, body: unknown, token: string): Promise<TestAnswer> {
       const r = await fetch(`${base}${path}`, {
