@@ -69,8 +69,9 @@ describe('asT', () => {
     ['string', 12.5, '12.5'],
     ['string', true, 'true'],
     ['string', false, 'false'],
-    ['string', [1, 'a'], '[1,"a"]'],
-    ['string', { a: 1, b: null }, '{"a":1,"b":null}'],
+    // A text field holding a list or an object reads as absent, never as its JSON text on screen.
+    ['string', [1, 'a'], null],
+    ['string', { a: 1, b: null }, null],
     // truth value
     ['bool', true, true],
     ['bool', false, false],

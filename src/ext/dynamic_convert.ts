@@ -160,6 +160,9 @@ export function asT(kind: AsKind, value: unknown): AsKindValue[AsKind] | null {
   try {
     if (isOfKind(kind, value)) return value;
     if (value === null || value === undefined) return null;
+    // A text field that holds a list or an object has no text worth showing: it reads as absent,
+    // never as "[object Object]" or a JSON text on screen.
+    if (kind === 'string' && typeof value === 'object') return null;
     const s = textForm(value);
     switch (kind) {
       case 'string':

@@ -25,13 +25,18 @@ export class Resp {
     if (value === null || value === undefined) return 'null';
     if (typeof value === 'string') return value;
     if (typeof value === 'object') {
+      // A body may be anything: too deep to write out, or with a "toString" of its own that throws.
       try {
-        return JSON.stringify(value) ?? String(value);
+        return JSON.stringify(value) ?? '';
       } catch {
-        return String(value);
+        return '';
       }
     }
-    return String(value);
+    try {
+      return String(value);
+    } catch {
+      return '';
+    }
   }
 
   /**

@@ -148,7 +148,7 @@ describe('lenient reading', () => {
     ['a price with cents', { unitPrice: 99.9 }, { unitPrice: 99.9 }],
     ['a price as a whole-number text', { unitPrice: '128' }, { unitPrice: 128 }],
     ['an order number sent as a number', { orderNo: 2024120100001 }, { orderNo: '2024120100001' }],
-    ['a name that is an object', { goodsName: { a: 1 } }, { goodsName: '{"a":1}' }],
+    ['a name that is an object', { goodsName: { a: 1 } }, { goodsName: null }],
     ['a status that is letters', { verificationStatus: 'done' }, { verificationStatus: null }],
   ])('OrderBean: %s', (_name, sent, expected) => {
     expect(OrderBean.fromJson(sent as JsonMap)).toMatchObject(expected as object);
