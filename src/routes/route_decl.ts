@@ -93,6 +93,8 @@ export interface RouteDecl<A extends Specs = Specs, B extends unknown[] = unknow
   readonly isPublic: boolean;
   /** The argument map, "key" first (the page's view identity, always none). */
   d(...values: B): RouteArguments;
+  /** Fetches the page's code ahead of a likely visit, so a tap finds it loaded; failures are ignored. */
+  preload(): void;
   /** The page's props read from an argument map, each with its default. */
   read(map: RouteArguments | null): PropsOf<A>;
   /** The argument map for the query of a start address; unknown keys and unreadable texts are dropped. */
@@ -156,6 +158,7 @@ export function declareRoute<
       }
       return out;
     },
+    preload: () => void options.page().catch(() => {}),
     toString: () => options.name,
   });
 }
@@ -170,6 +173,7 @@ export interface AnyRoute {
   readonly isPublic: boolean;
   read(map: RouteArguments | null): Record<string, unknown>;
   fromQuery(query: URLSearchParams): RouteArguments;
+  preload(): void;
 }
 
 /** The props of the page of a declared route: `RouteProps<typeof _OrderDetails>`. */

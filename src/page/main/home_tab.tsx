@@ -9,7 +9,17 @@ import { h5BaseUrl } from '@/constants/app_config';
 import { ScanStatus } from '@/constants/common_enum';
 import { Screens } from '@/constants/screens';
 import { JumpDelegate } from '@/jump_delegate';
-import { _Scan, RouteNames } from '@/merchant_routes';
+import {
+  _DataReport,
+  _Decorate,
+  _MarketingMgt,
+  _OrderManage,
+  _ProductManage,
+  _Scan,
+  _StoreInfo,
+  _VerificationHistory,
+  RouteNames,
+} from '@/merchant_routes';
 import type { SalesStatisticsModel } from '@/model/sales_statistics_model';
 import { userOperate } from '@/operate/user_operate';
 import { homeService } from '@/service/home_service';
@@ -70,6 +80,9 @@ const Figures = observer(function Figures() {
   );
 });
 
+/** The pages the tab's buttons open, fetched at idle. */
+const LIKELY_NEXT = [_OrderManage, _VerificationHistory, _Scan, _MarketingMgt, _StoreInfo, _ProductManage, _DataReport, _Decorate];
+
 /** Before the scanner: the camera permission (explained and asked for when missing). */
 async function openScanner(): Promise<void> {
   if (!(await PermissionUtils.ensureCamera())) return;
@@ -86,6 +99,15 @@ export function HomeTab() {
   const refreshing = useRef(false);
   const started = useRef(false);
   const scanning = useRef(false);
+
+  // Once the tab has painted and the browser is idle: the code of the pages its buttons open, so
+  // the first tap on one finds it loaded. Never during the first screen's own load.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+    const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => LIKELY_NEXT.forEach((route) => route.preload()), { timeout: 4000 });
+    return () => cancelIdle(handle);
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
