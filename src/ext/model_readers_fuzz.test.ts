@@ -18,7 +18,7 @@ type Reader = { name: string; fromJson: (json: JsonMap) => unknown };
 // Every model class with a static reader, found where the models live.
 const readers: Reader[] = [
   ...new Set(
-    Object.values(import.meta.glob<Record<string, unknown>>('/src/model/*.ts', { eager: true }))
+    Object.values(import.meta.glob<Record<string, unknown>>(['/src/model/*.ts', '!/src/model/*.test.ts'], { eager: true }))
       .flatMap((module) => Object.values(module))
       .filter((v): v is Reader => typeof v === 'function' && typeof (v as { fromJson?: unknown }).fromJson === 'function'),
   ),

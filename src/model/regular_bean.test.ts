@@ -37,8 +37,8 @@ describe('RegularBean', () => {
     expect(RegularBean.fromJson({ children: value }).children).toBeNull();
   });
 
-  it('reads an object in a text field as its JSON text, never throwing', () => {
-    expect(RegularBean.fromJson({ title: { a: 1 }, id: true }).toJson()).toMatchObject({ title: '{"a":1}', id: 'true' });
+  it('reads an object in a text field as absent (never its JSON text on screen), never throwing', () => {
+    expect(RegularBean.fromJson({ title: { a: 1 }, id: true }).toJson()).toMatchObject({ title: null, id: 'true' });
   });
 });
 
