@@ -102,7 +102,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await field(page, '请输入手机号').fill('139');
     await goTo(page, '/accountPassword');
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => app.topRoute(page)).toBe('/verifyCode');
     await expect(field(page, '请输入手机号')).toHaveValue('139');
   });
@@ -381,7 +381,7 @@ test.describe('code countdown', () => {
     await openWithClock(page, '/registerAccount');
     await field(page, '请输入手机号').fill(MOBILE);
     await requestCode(page);
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => app.topRoute(page)).toBe('/accountPassword');
     await page.clock.runFor(5000);
     await button(page, '注册账号').click();

@@ -12,7 +12,7 @@ const version = (JSON.parse(readFileSync(new URL('../package.json', import.meta.
 const top = (page: Page): Locator => page.locator('[data-top="true"]');
 const homeTab = (page: Page): Locator => top(page).locator('[data-tab="home"]');
 const profileTab = (page: Page): Locator => top(page).locator('[data-tab="mine"]');
-const tabBar = (page: Page, label: '首页' | '我的'): Locator => top(page).locator('.adm-tab-bar-item').filter({ hasText: label });
+const tabBar = (page: Page, label: '首页' | '我的'): Locator => top(page).getByRole('tab', { name: label });
 const loadingIndicator = (page: Page): Locator => page.locator('[data-overlay-entry="loading"] [role="progressbar"]');
 const toast = (page: Page): Locator => page.getByRole('status');
 

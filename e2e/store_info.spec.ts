@@ -81,7 +81,7 @@ test.describe('store page', () => {
       phone: '0571-88886666',
     });
 
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => app.topRoute(page)).toBe('/main');
     await top(page).getByText('门店管理', { exact: true }).click();
     await expect(field(page, '门店名称')).toHaveValue('Kazdel美容馆（新店）');
@@ -146,7 +146,7 @@ test.describe('store page', () => {
       expect.objectContaining({ dayType: 2, startMonth: 12, startDay: 31, endMonth: 1, endDay: 2 }),
     ]);
 
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await top(page).getByText('门店管理', { exact: true }).click();
     await expect(field(page, '详细地址')).toHaveValue('江南大道100号');
     await expect(storeTab(page, 0).getByRole('button', { name: /省市区/ })).toContainText('浙江省 杭州市 滨江区 长河街道');
@@ -276,7 +276,7 @@ test.describe('business information', () => {
     expect((sent[0].serviceCategoryList as { name: string }[]).map((c) => c.name)).toEqual(['足部美甲', '美甲卸除', '手足护理']);
     expect((sent[0].clerkList as { name: string; isOpen: number; id: unknown }[]).at(-1)).toMatchObject({ name: '赵敏', isOpen: 1, id: null });
 
-    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await top(page).getByText('门店管理', { exact: true }).click();
     await top(page).getByRole('tab', { name: '经营信息' }).click();
     await expect(storeTab(page, 2).getByText('赵敏')).toBeVisible();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavBar, ProgressBar } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
+import { BackButton } from '@/common/scaffold_base/back_button';
 import { JumpDelegate } from '@/jump_delegate';
 import type { _Web } from '@/merchant_routes';
 import type { RouteProps } from '@/routes/route_decl';
@@ -56,7 +57,8 @@ export function WebPage({ title, url }: RouteProps<typeof _Web>) {
     <div className={styles.page}>
       <NavBar
         className={styles.bar}
-        onBack={() => void JumpDelegate.maybePop()}
+        back={null}
+        left={<BackButton onBack={() => void JumpDelegate.maybePop()} />}
         right={
           <button type="button" aria-label="刷新" className={styles.reload} onClick={reload}>
             <RedoOutline />

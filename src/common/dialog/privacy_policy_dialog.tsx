@@ -20,13 +20,13 @@ function PrivacyPolicyView({ actions, onAgree, onDisagree }: { actions: PrivacyP
         <div className={styles.title}>用户协议与隐私政策</div>
         <p className={styles.text}>
           欢迎使用“Kazdel商户”，我们非常重视您的个人信息和隐私保护。在您使用“Kazdel商户”服务之前，请仔细阅读
-          <a className={styles.link} role="link" onClick={actions.onPrivacyPolicy}>
+          <button type="button" className={styles.link} onClick={actions.onPrivacyPolicy}>
             《隐私政策》
-          </a>
+          </button>
           和
-          <a className={styles.link} role="link" onClick={actions.onUserAgreement}>
+          <button type="button" className={styles.link} onClick={actions.onUserAgreement}>
             《用户协议》
-          </a>
+          </button>
           我们将按照您同意的条款使用您的个人信息，以便为您提供服务。
           <span className={styles.grey}>
             {'\n\n'}如您不同意政策内容，请点击“不同意”并停止使用我们的服务。我们会尽力保障您的个人信息安全。

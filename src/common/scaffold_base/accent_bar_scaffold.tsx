@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { smartDialog } from '@/common/overlay/smart_dialog';
+import { BackButton } from '@/common/scaffold_base/back_button';
 import { AppColors } from '@/constants/app_colors';
 import { JumpDelegate } from '@/jump_delegate';
 import styles from './accent_bar_scaffold.module.css';
@@ -22,11 +23,15 @@ export function AccentBarScaffold({ title, body, actions, bottomSheet, backgroun
       <header className={styles.header}>
         <NavBar
           className={styles.bar}
-          backIcon
-          onBack={() => {
-            // While a request holds the loading indicator, the arrow cancels it; the page stays.
-            if (!smartDialog().cancelLoading()) void JumpDelegate.maybePop();
-          }}
+          back={null}
+          left={
+            <BackButton
+              onBack={() => {
+                // While a request holds the loading indicator, the arrow cancels it; the page stays.
+                if (!smartDialog().cancelLoading()) void JumpDelegate.maybePop();
+              }}
+            />
+          }
           right={actions && actions.length > 0 ? (
               <div className={styles.actions}>
                 {actions.map((a, i) => (

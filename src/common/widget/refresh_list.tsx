@@ -37,6 +37,8 @@ export interface RefreshListProps {
   resetFooterOn?: unknown;
   /** The empty view; a plain "暂无数据" without it. */
   empty?: ReactNode;
+  /** The list's name for screen readers (the scroll area takes focus so keys can scroll it). */
+  label?: string;
   className?: string;
   children?: ReactNode;
 }
@@ -74,7 +76,7 @@ function distanceToEnd(el: HTMLElement): number {
  * tap, and once the list has reached its end it waits for the next refresh or a deliberate pull or
  * scroll at the end.
  */
-export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, resetFooterOn, empty, className, children }: RefreshListProps) {
+export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, resetFooterOn, empty, label = '列表', className, children }: RefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const [headerFailed, setHeaderFailed] = useState(false);
@@ -267,6 +269,9 @@ export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, 
     <div
       ref={scroller}
       className={`${styles.scroller} ${className ?? ''}`}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
       onScroll={onScroll}
       onWheel={onWheel}
       onTouchStart={onTouchStart}

@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { TabBar } from 'antd-mobile';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { imageSource } from '@/common/widget/image_ext';
 import { HomeTab } from '@/page/main/home_tab';
 import { ProfileTab } from '@/page/main/profile_tab';
@@ -39,6 +38,16 @@ export function MainPage() {
     setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
   };
 
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onArrow = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    const next = (current + step + tabs.length) % tabs.length;
+    select(tabs[next].key);
+    tabRefs.current[next]?.focus();
+  };
+
   return (
     <div className={styles.page}>
       <div className={styles.pager}>
@@ -46,6 +55,9 @@ export function MainPage() {
           built[i] ? (
             <div
               key={tab.key}
+              id={`main-panel-${tab.key}`}
+              role="tabpanel"
+              aria-labelledby={`main-tab-${tab.key}`}
               className={`${styles.tabPage} ${i === current ? '' : styles.hidden}`}
               data-tab={tab.key}
               aria-hidden={i !== current}
@@ -56,11 +68,28 @@ export function MainPage() {
           ) : null,
         )}
       </div>
-      <TabBar className={styles.bar} activeKey={tabs[current].key} onChange={select} safeArea>
-        {tabs.map((tab) => (
-          <TabBar.Item key={tab.key} title={tab.label} icon={<TabIcon path={tab.icon} />} />
-        ))}
-      </TabBar>
+      <nav className={styles.bar} aria-label="主菜单">
+        <div role="tablist" className={styles.tabList} onKeyDown={onArrow}>
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.key}
+              ref={(el) => void (tabRefs.current[i] = el)}
+              type="button"
+              role="tab"
+              id={`main-tab-${tab.key}`}
+              aria-selected={i === current}
+              aria-controls={built[i] ? `main-panel-${tab.key}` : undefined}
+              // One stop in the tab order; the arrow keys move between the tabs.
+              tabIndex={i === current ? 0 : -1}
+              className={`${styles.tab} ${i === current ? styles.active : ''}`}
+              onClick={() => select(tab.key)}
+            >
+              <TabIcon path={tab.icon} />
+              <span className={styles.tabTitle}>{tab.label}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
     </div>
   );
 }
