@@ -18,8 +18,11 @@ export class SelectFilterDialog {
    * report. The caller does not wait: it keeps the option and reloads in `onSelected`.
    */
   static show<T extends FilterOption>(anchor: Element, options: readonly T[], onSelected: (option: T) => void, selectedId?: number | null): void {
-    smartDialog().attach<void>(anchor, () => (
-      <div className={styles.list} role="listbox">
+    // The trigger tells that its list is open; the list is named after what it filters.
+    anchor.setAttribute('aria-expanded', 'true');
+    const label = anchor.getAttribute('aria-label') ?? anchor.textContent ?? '';
+    const handle = smartDialog().attach<void>(anchor, () => (
+      <div className={styles.list} role="listbox" aria-label={label}>
         {options.map((option, i) => {
           const selected = selectedId !== null && selectedId !== undefined && option.id === selectedId;
           return (
@@ -41,5 +44,6 @@ export class SelectFilterDialog {
         })}
       </div>
     ));
+    void handle.result.then(() => anchor.setAttribute('aria-expanded', 'false'));
   }
 }

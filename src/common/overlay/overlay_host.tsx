@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CssSpinner } from '@/common/widget/css_spinner';
 import { smartDialog, type OverlayEntry, type OverlayRect } from '@/common/overlay/smart_dialog';
+import { FocusScope } from '@/common/overlay/focus_scope';
 import { deferredComponent } from '@/common/widget/deferred_component';
 import { ToastWidget } from '@/common/widget/toast_widget';
 import styles from './overlay_host.module.css';
@@ -29,7 +30,11 @@ export async function preloadOverlay(): Promise<void> {
 
 function DialogEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown: boolean }) {
   const store = smartDialog();
-  const content = entry.builder(entry);
+  const content = (
+    <FocusScope shown={shown}>
+      {entry.builder(entry)}
+    </FocusScope>
+  );
   const onMaskClick = () => store.onMaskTap(entry);
   return (
     // Kept mounted while its page is covered, so it comes back unchanged.
@@ -98,7 +103,9 @@ function AttachEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown
         />
       ))}
       <div ref={boxRef} className={styles.attached} style={position}>
-        {entry.builder(entry)}
+        <FocusScope shown={shown}>
+          {entry.builder(entry)}
+        </FocusScope>
       </div>
     </div>
   );
@@ -123,12 +130,27 @@ const ToastLayer = observer(function ToastLayer() {
   return <ToastWidget key={toast.id} message={toast.text} alignment="center" />;
 });
 
+/** Whether a dialog or sheet shows: the page stack under it then takes no focus or input. */
+export function modalShown(): boolean {
+  return smartDialog().topShown('dialog') !== null;
+}
+
 /**
  * Draws the global overlay above the page stack: dialogs and choosers in the order they opened,
  * then the loading indicator, then the toast.
  */
 export const OverlayHost = observer(function OverlayHost() {
   const store = smartDialog();
+  useEffect(() => {
+    // Escape is the keyboard's back key: it closes what the back key closes, and nothing else.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || !(store.loading || store.topShown())) return;
+      e.preventDefault();
+      store.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [store]);
   return (
     <div className={styles.host}>
       {store.entries.map((entry) =>

@@ -16,7 +16,8 @@ function Half({ text, onTap }: { text: string | null | undefined; onTap?: (ancho
   // The whole half answers, its empty parts included, and hands itself over as the anchor.
   const tap = (e: MouseEvent<HTMLButtonElement>) => onTap?.(e.currentTarget);
   return (
-    <button type="button" className={styles.half} onClick={tap}>
+    // Its drop-down sets aria-expanded while open.
+    <button type="button" className={styles.half} onClick={tap} aria-haspopup="listbox" aria-expanded={false}>
       <span className={styles.text}>{text ?? ''}</span>
       <DownFill className={styles.arrow} aria-hidden />
     </button>
