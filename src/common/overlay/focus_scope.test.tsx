@@ -12,7 +12,7 @@ withOverlayHost();
 const escape = () => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
 const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
 
-function opener(): HTMLButtonElement {
+function opener(): HTMLElement {
   render(<button type="button">打开</button>);
   const button = screen.getByRole('button', { name: '打开' });
   button.focus();
