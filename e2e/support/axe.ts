@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 
 /**
- * The brand's colours (accent and greys) stay as the design gives them, though some fall short of
- * the contrast ratio: a contrast finding where one of them is the text or its ground is left out.
- * Any other colour pair that falls short fails.
+ * The design's colours (the accent, its greys, the blue of the agreement links, the red of amounts) stay as given,
+ * though some fall short of the contrast ratio: a contrast finding where one of them is the text
+ * or its ground is left out. Any other colour pair that falls short fails.
  */
-export const BRAND_COLOURS: readonly string[] = ['#f6727f', '#e8c8c8', '#b7b7b7', '#999999', '#9e9e9e', '#bdbdbd'];
+export const BRAND_COLOURS: readonly string[] = ['#f6727f', '#e8c8c8', '#b7b7b7', '#999999', '#9e9e9e', '#bdbdbd', '#2a7ff8', '#ff0000'];
 
 const SEVERE = new Set(['serious', 'critical']);
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { TitleBar } from '@/common/scaffold_base/title_bar';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { JumpDelegate } from '@/jump_delegate';
 import styles from './empty_page.module.css';
@@ -8,9 +9,9 @@ import styles from './empty_page.module.css';
 export function EmptyPage() {
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} back={null}>
+      <TitleBar className={styles.bar}>
         页面未找到
-      </NavBar>
+      </TitleBar>
       <div className={styles.body}>
         <ExclamationCircleOutline className={styles.icon} />
         <div className={styles.headline}>页面未找到</div>

@@ -7,7 +7,7 @@ describe('WebPage', () => {
     const { container } = render(<WebPage title={null} url="https://h5.example/protocol/kzd_privacy_agreement_text.html" />);
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://h5.example/protocol/kzd_privacy_agreement_text.html');
-    expect(container.querySelector('.adm-nav-bar-title')?.textContent).toBe('');
+    expect(container.querySelector('[data-bar-title]')?.textContent).toBe('');
     expect(container.querySelector('.adm-progress-bar')).not.toBeNull();
 
     fireEvent.load(frame);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavBar, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
-import { BackButton } from '@/common/scaffold_base/back_button';
+import { TitleBar } from '@/common/scaffold_base/title_bar';
 import { JumpDelegate } from '@/jump_delegate';
 import type { _Web } from '@/merchant_routes';
 import type { RouteProps } from '@/routes/route_decl';
@@ -55,10 +55,9 @@ export function WebPage({ title, url }: RouteProps<typeof _Web>) {
 
   return (
     <div className={styles.page}>
-      <NavBar
+      <TitleBar
         className={styles.bar}
-        back={null}
-        left={<BackButton onBack={() => void JumpDelegate.maybePop()} />}
+        onBack={() => void JumpDelegate.maybePop()}
         right={
           <button type="button" aria-label="刷新" className={styles.reload} onClick={reload}>
             <RedoOutline />
@@ -66,7 +65,7 @@ export function WebPage({ title, url }: RouteProps<typeof _Web>) {
         }
       >
         {title ?? ''}
-      </NavBar>
+      </TitleBar>
       <div className={styles.content}>
         {progress < 1 && <ProgressBar className={styles.progress} percent={progress * 100} />}
         <iframe

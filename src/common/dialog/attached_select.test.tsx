@@ -92,7 +92,7 @@ describe('SelectFilterDialog', () => {
   it('lies below the anchor and leaves the screen above its bottom edge undimmed', () => {
     open(1);
     const entry = document.querySelector<HTMLElement>('[data-overlay-entry="attach"]')!;
-    expect(screen.getByRole('listbox').parentElement!.style.top).toBe('144px');
+    expect(screen.getByRole('listbox').closest<HTMLElement>('[data-overlay-attached]')!.style.top).toBe('144px');
     expect([...entry.querySelectorAll<HTMLElement>('.adm-mask')].map((m) => m.style.top)).toEqual(['144px']);
   });
 });
@@ -125,6 +125,6 @@ describe('BottomSelectDialog', () => {
 
   it('is raised above the anchor', () => {
     void open();
-    expect(screen.getByRole('menu').parentElement!.style.bottom).toBe(`${window.innerHeight - 100}px`);
+    expect(screen.getByRole('menu').closest<HTMLElement>('[data-overlay-attached]')!.style.bottom).toBe(`${window.innerHeight - 100}px`);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './overlay_host.module.css';
 
 const FOCUSABLE = [
@@ -24,12 +24,12 @@ export function tabStops(root: Element): HTMLElement[] {
  */
 export function FocusScope({ shown, children }: { shown: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const opener = useRef<Element | null>(null);
+  // Read while rendering, before an input inside can take the focus on mount.
+  const [opener] = useState(() => document.activeElement);
 
   useEffect(() => {
     const scope = ref.current;
     if (!scope || !shown) return;
-    opener.current ??= document.activeElement;
     const dialog = scope.querySelector<HTMLElement>('[role="dialog"]');
     if (dialog) dialog.setAttribute('aria-modal', 'true');
     if (scope.contains(document.activeElement)) return;
@@ -42,12 +42,17 @@ export function FocusScope({ shown, children }: { shown: boolean; children: Reac
 
   useEffect(
     () => () => {
-      const back = opener.current;
+      if (!(opener instanceof HTMLElement)) return;
       // Only when the focus went down with the entry: a page the close opened keeps its own.
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (back instanceof HTMLElement && back.isConnected && lost) back.focus({ preventScroll: true });
+      const restore = () => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && opener.isConnected) opener.focus({ preventScroll: true });
+      };
+      restore();
+      // The page under it may still be inert in this commit: try again once it has been drawn.
+      if (document.activeElement !== opener) setTimeout(restore, 0);
     },
-    [],
+    [opener],
   );
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -102,7 +102,7 @@ function AttachEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown
           style={{ top: p.top, left: p.left, width: p.width, height: p.height }}
         />
       ))}
-      <div ref={boxRef} className={styles.attached} style={position}>
+      <div ref={boxRef} className={styles.attached} style={position} data-overlay-attached="">
         <FocusScope shown={shown}>
           {entry.builder(entry)}
         </FocusScope>

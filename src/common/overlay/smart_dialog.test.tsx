@@ -277,7 +277,7 @@ describe('attached choosers', () => {
   it('lie under the anchor and dim only what is below its bottom edge', async () => {
     const c = openAttach('@C');
     const entry = entryOf('@C');
-    expect(screen.getByText('@C').parentElement!.style.top).toBe('144px');
+    expect(screen.getByText('@C').closest<HTMLElement>('[data-overlay-attached]')!.style.top).toBe('144px');
     const dims = [...entry.querySelectorAll<HTMLElement>('.adm-mask')];
     expect(dims.map((d) => d.style.top)).toEqual(['144px']);
     fireEvent.click(entry.querySelector('[data-overlay-mask]')!);
@@ -286,7 +286,7 @@ describe('attached choosers', () => {
 
   it('lie above the anchor when asked', () => {
     openAttach('@C', 'above');
-    expect(screen.getByText('@C').parentElement!.style.bottom).toBe(`${window.innerHeight - 100}px`);
+    expect(screen.getByText('@C').closest<HTMLElement>('[data-overlay-attached]')!.style.bottom).toBe(`${window.innerHeight - 100}px`);
   });
 });
 

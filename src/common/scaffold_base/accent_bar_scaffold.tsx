@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import { smartDialog } from '@/common/overlay/smart_dialog';
-import { BackButton } from '@/common/scaffold_base/back_button';
+import { TitleBar } from '@/common/scaffold_base/title_bar';
 import { AppColors } from '@/constants/app_colors';
 import { JumpDelegate } from '@/jump_delegate';
 import styles from './accent_bar_scaffold.module.css';
@@ -21,17 +20,13 @@ export function AccentBarScaffold({ title, body, actions, bottomSheet, backgroun
   return (
     <div className={styles.page} style={{ backgroundColor }}>
       <header className={styles.header}>
-        <NavBar
+        <TitleBar
           className={styles.bar}
-          back={null}
-          left={
-            <BackButton
-              onBack={() => {
-                // While a request holds the loading indicator, the arrow cancels it; the page stays.
-                if (!smartDialog().cancelLoading()) void JumpDelegate.maybePop();
-              }}
-            />
-          }
+          titleClassName={styles.title}
+          onBack={() => {
+            // While a request holds the loading indicator, the arrow cancels it; the page stays.
+            if (!smartDialog().cancelLoading()) void JumpDelegate.maybePop();
+          }}
           right={actions && actions.length > 0 ? (
               <div className={styles.actions}>
                 {actions.map((a, i) => (
@@ -41,7 +36,7 @@ export function AccentBarScaffold({ title, body, actions, bottomSheet, backgroun
             ) : undefined}
         >
           {title}
-        </NavBar>
+        </TitleBar>
       </header>
       <main className={styles.body}>{body}</main>
       {bottomSheet !== undefined && <div className={styles.bottom}>{bottomSheet}</div>}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
-import { BackButton } from '@/common/scaffold_base/back_button';
+import { TitleBar } from '@/common/scaffold_base/title_bar';
 import { JumpDelegate, noPage } from '@/jump_delegate';
 import { openStartRoute } from '@/routes/start_route';
 import { RouteNames } from '@/merchant_routes';
@@ -43,7 +42,7 @@ export function AccountPasswordPage() {
   };
 
   return (
-    <SignInFrame topBar={<NavBar className={styles.bar} back={null} left={<BackButton onBack={back} />} />}>
+    <SignInFrame topBar={<TitleBar className={styles.bar} onBack={back} />}>
       <PhoneRow value={phone} onChange={setPhone} />
       <PasswordRow value={password} onChange={setPassword} placeholder="请输入密码" autoComplete="current-password" />
       <div className={styles.accountLinks}>
