@@ -38,7 +38,7 @@ async function openSignedIn(page: Page, mobile: string = SEEDED.first.mobile): P
 
 async function openProfile(page: Page, mobile?: string): Promise<void> {
   await openSignedIn(page, mobile);
-  await top(page).locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await top(page).getByRole('tab', { name: '我的' }).click();
   await expect(profileTab(page).getByText('商户中心')).toBeVisible();
 }
 
