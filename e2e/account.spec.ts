@@ -132,7 +132,8 @@ test.describe('bank cards, data centre, income and expense', () => {
     await button(page, '提交').click();
     await expect(toast(page)).toHaveCount(0);
     await page.goBack();
-    await button(page, '返回').click();
+    // The list's own "返回" below the cards, not the title bar's arrow.
+    await top(page).getByRole('main').getByRole('button', { name: '返回', exact: true }).click();
     await pushed(page, '/main');
     expect((await pageRequests()).length).toBe(before);
   });
