@@ -263,6 +263,21 @@ describe('the back key', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
+  it('the indicator stays while another request still waits under it, and the back key cancels both', async () => {
+    push('/settings');
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => {
+      smartDialog().showLoading(first);
+      smartDialog().showLoading(second);
+    });
+    act(() => smartDialog().dismissLoading(first));
+    expect(smartDialog().loading).toBe(true);
+    await act(async () => expect(await dispatchBack()).toBe(true));
+    expect([first.mock.calls.length, second.mock.calls.length, smartDialog().loading]).toEqual([0, 1, false]);
+    expect(stack()).toEqual(['/main', '/settings']);
+  });
+
   it('goes on to the page stack when no dialog is on screen', async () => {
     open('A', { backDismiss: false });
     push('/settings');

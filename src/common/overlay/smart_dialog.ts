@@ -116,7 +116,10 @@ export class SmartDialog {
   toast: ToastItem | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private toastSeed = 0;
+  // Requests under the indicator that the back key may cancel, and whether a plain indicator
+  // (nothing to cancel) shows too: it stays until the last of them is done.
   private readonly loadingCancels = new Set<() => void>();
+  private plainLoading = false;
 
   constructor(private readonly routes: () => OverlayRouteSource = () => overlayNavigatorObserver) {
     makeObservable(this, {
@@ -210,14 +213,22 @@ export class SmartDialog {
   /** Shows the loading indicator; `cancel`, when given, is what the back key does while it shows. */
   showLoading(cancel?: () => void): void {
     if (cancel) this.loadingCancels.add(cancel);
+    else this.plainLoading = true;
     this.loading = true;
   }
 
-  /** Closes the loading indicator (and forgets the cancel action of the one request given). */
+  /**
+   * With the cancel action of one request: that request is done, and the indicator closes once no
+   * other still runs under it. Without: the indicator closes, whatever waits under it.
+   */
   dismissLoading(cancel?: () => void): void {
-    if (cancel) this.loadingCancels.delete(cancel);
-    else this.loadingCancels.clear();
-    this.loading = false;
+    if (cancel) {
+      this.loadingCancels.delete(cancel);
+    } else {
+      this.loadingCancels.clear();
+      this.plainLoading = false;
+    }
+    this.loading = this.plainLoading || this.loadingCancels.size > 0;
   }
 
   /**

@@ -118,21 +118,23 @@ export function HomeTab() {
   // After the first frame: a load that is not a pull runs under the blocking loading indicator.
   useEffect(() => {
     let disposeSub: (() => void) | null = null;
+    const cancelFigures = () => homeService().cancelLoad();
     let showing = false;
     const frame = requestAnimationFrame(() => {
       disposeSub = homeService().salesStatistics.subscribe((state) => {
         if (refreshing.current) return;
-        smartDialog().dismiss('loading');
+        // Only the indicator this tab opened: another page's request may still wait under it.
+        smartDialog().dismissLoading(cancelFigures);
         showing = state.kind === 'loading';
         // The back key gives up the wait; the figures stay as they were.
-        if (showing) smartDialog().showLoading(() => homeService().cancelLoad());
+        if (showing) smartDialog().showLoading(cancelFigures);
       });
     });
     return () => {
       cancelAnimationFrame(frame);
       disposeSub?.();
       // The tab goes (sign-out): an indicator it opened must not stay over the next page.
-      if (showing) smartDialog().dismiss('loading');
+      if (showing) smartDialog().dismissLoading(cancelFigures);
     };
   }, []);
 
