@@ -126,7 +126,8 @@ for (const flow of flows) {
           // Held under the loading indicator: the back key gives the screen back at once.
           await expect(loading(page)).toHaveCount(1);
           const before = await app.topRoute(page);
-          await page.goBack();
+          // The raw back: the test's own back waits for loads, which is what this one is about.
+          await page.evaluate(() => history.back());
           await expect(loading(page)).toHaveCount(0, { timeout: 3000 });
           expect(await app.topRoute(page)).toBe(before);
         }

@@ -42,10 +42,31 @@ export async function recordedRequests(): Promise<
 }
 
 /**
+ * The browser's back as a merchant uses it to leave a page: after that page's load under the
+ * loading indicator is done. While the indicator shows, the back key cancels the load and the page
+ * stays (that is tested on its own, with `history.back()`), so a test that means to leave a page
+ * must not race its first load.
+ */
+export function backLeavesPages(page: Page): void {
+  const goBack = page.goBack.bind(page);
+  page.goBack = async (options) => {
+    await page
+      .locator('[data-overlay-entry="loading"]')
+      .waitFor({ state: 'detached', timeout: 15_000 })
+      .catch(() => {});
+    return goBack(options);
+  };
+}
+
+/**
  * Every test starts from a reset backend, fails on any request that leaves the two local origins,
  * and on any uncaught page error.
  */
 export const test = base.extend<{ strayRequests: string[] }>({
+  page: async ({ page }, provide) => {
+    backLeavesPages(page);
+    await provide(page);
+  },
   strayRequests: [
     async ({ page, baseURL }, use) => {
       await resetBackend();

@@ -1,7 +1,7 @@
 import { chromium, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { E2E_VERIFICATION_NO, E2E_VERIFICATION_NO_2 } from '../dev-backend/seed/orders';
-import { app, backend, expect, recordedRequests, test } from './fixtures';
+import { app, backend, backLeavesPages, expect, recordedRequests, test } from './fixtures';
 import { openSignedIn as openSignedInApp } from './app';
 import { writeQrVideo } from './support/qr_video';
 
@@ -36,6 +36,7 @@ const scanTest = test.extend<{ camera: string | null; cam: Page }>({
     const browser = await chromium.launch({ ...baseLaunch, args: [...(baseLaunch.args ?? []), ...cameraArgs] });
     const context = await browser.newContext({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL });
     const page = await context.newPage();
+    backLeavesPages(page);
     const allowed = new Set([new URL(baseURL!).origin, backend]);
     const errors: string[] = [];
     page.on('request', (req) => {
