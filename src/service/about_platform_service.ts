@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { asT } from '@/ext/dynamic_convert';
 import { Http } from '@/http/http';
 import { RegularBean, RegularListModel } from '@/model/regular_bean';
-import { AsyncValue } from '@/service/async_value';
+import { AsyncValue } from '@/utils/async_value';
 import { isJsonObject, withLoading } from '@/service/service_support';
 
 /**

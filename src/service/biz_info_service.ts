@@ -1,7 +1,7 @@
 import { Http } from '@/http/http';
 import { BizCategoryModel, BizInfoModel } from '@/model/biz_info_model';
 import { onSessionChange } from '@/operate/session_scope';
-import { AsyncValue } from '@/service/async_value';
+import { AsyncValue } from '@/utils/async_value';
 import { isJsonObject, toastMsg, withLoading, type RequestMap } from '@/service/service_support';
 
 /** What one load publishes: the category tree (null when its read failed) and the store's own choices. */

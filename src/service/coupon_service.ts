@@ -4,8 +4,8 @@ import { Http } from '@/http/http';
 import type { Resp } from '@/http/resp';
 import { CouponBean } from '@/model/coupon_list_model';
 import { CouponDetailModel } from '@/model/coupon_detail_model';
-import { AsyncValue } from '@/service/async_value';
-import { PagedList } from '@/service/paging';
+import { AsyncValue } from '@/utils/async_value';
+import { PagedList } from '@/utils/paging';
 import { isNotEmpty, putIf, toastMsg, withLoading, type RequestMap } from '@/service/service_support';
 import { toastTransportFailure } from '@/service/transport_failure';
 

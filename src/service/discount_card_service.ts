@@ -9,8 +9,8 @@ import { DiscountCardConsumeBean } from '@/model/discount_card_consume_model';
 import { OnceCardBean, OnceCardListModel } from '@/model/once_card_list_model';
 import { OnceCardQrModel } from '@/model/once_card_qr_model';
 import { OnceCardRecordModel } from '@/model/once_card_record_model';
-import { AsyncValue } from '@/service/async_value';
-import { PagedList } from '@/service/paging';
+import { AsyncValue } from '@/utils/async_value';
+import { PagedList } from '@/utils/paging';
 import { getWithKey } from '@/service/query_path';
 import { toastMsg, withLoading, type RequestMap } from '@/service/service_support';
 

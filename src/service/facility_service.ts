@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Http } from '@/http/http';
 import { FacilityModel } from '@/model/store_media_models';
 import { onSessionChange } from '@/operate/session_scope';
-import { AsyncValue } from '@/service/async_value';
+import { AsyncValue } from '@/utils/async_value';
 import type { UploadItem } from '@/service/file_service';
 import { UNREADABLE_ANSWER_MSG } from '@/service/load_result';
 import { PictureUploads } from '@/service/picture_uploads';

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Http } from '@/http/http';
 import { SalesStatisticsModel } from '@/model/sales_statistics_model';
 import { onSessionChange } from '@/operate/session_scope';
-import { AsyncValue } from '@/service/async_value';
+import { AsyncValue } from '@/utils/async_value';
 import { isJsonObject } from '@/service/service_support';
 import { toastTransportFailure } from '@/service/transport_failure';
 

@@ -3,8 +3,8 @@ import { asT } from '@/ext/dynamic_convert';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { Http } from '@/http/http';
 import { InviteRegisterBean } from '@/model/invite_register_model';
-import { AsyncValue } from '@/service/async_value';
-import { PagedList } from '@/service/paging';
+import { AsyncValue } from '@/utils/async_value';
+import { PagedList } from '@/utils/paging';
 import { isJsonObject, toastMsg, withLoading } from '@/service/service_support';
 import { LogUtils } from '@/utils/log_utils';
 

@@ -1,7 +1,7 @@
 import { Http } from '@/http/http';
 import { NewGuestBean } from '@/model/new_guests_model';
-import type { AsyncValue } from '@/service/async_value';
-import { PagedList } from '@/service/paging';
+import type { AsyncValue } from '@/utils/async_value';
+import { PagedList } from '@/utils/paging';
 
 /** The new guests one invitation activity brought in, paged by number. Made with its page; silent. */
 export class NewGuestsService {

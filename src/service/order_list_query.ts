@@ -3,7 +3,7 @@ import type { JsonMap } from '@/ext/dynamic_convert';
 import type { Resp } from '@/http/resp';
 import type { FilterModel } from '@/model/filter_model';
 import { optionId, sortOptions, timeRangeOptions } from '@/service/order_filters';
-import { PagedList } from '@/service/paging';
+import { PagedList } from '@/utils/paging';
 import { isNotEmpty, putIf, type RequestMap } from '@/service/service_support';
 
 /**

@@ -5,7 +5,7 @@ import { FilterModel } from '@/model/filter_model';
 import { GoodsDetailsModel } from '@/model/goods_details_model';
 import { GoodsBean, GoodsCategoryModel } from '@/model/goods_list_model';
 import { onSessionChange } from '@/operate/session_scope';
-import { PagedList } from '@/service/paging';
+import { PagedList } from '@/utils/paging';
 import { getWithKey } from '@/service/query_path';
 import { toastMsg, withLoading } from '@/service/service_support';
 

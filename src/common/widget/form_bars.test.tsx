@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonGridPicture, type GridPictureItem } from '@/common/widget/common_grid_picture';
-import { FocusNode } from '@/common/widget/focus_node';
+import { FocusNode } from '@/common/support/focus_node';
 import { ManageFilterBar } from '@/common/widget/manage_filter_bar';
 import { ManageSearchBar } from '@/common/widget/manage_search_bar';
 import { OptionFormField } from '@/common/widget/option_form_field';
 import { OptionSelectField } from '@/common/widget/option_select_field';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
 
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import type { FocusNode } from '@/common/widget/focus_node';
-import type { TextEditingController } from '@/common/widget/text_editing_controller';
+import type { FocusNode } from '@/common/support/focus_node';
+import type { TextEditingController } from '@/common/support/text_editing_controller';
 import styles from './manage_search_bar.module.css';
 
 export interface ManageSearchBarProps {

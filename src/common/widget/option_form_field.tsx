@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '@/common/widget/text_editing_controller';
-import { applyFormatters, inputModeOf, type KeyboardType, type TextInputFormatter } from '@/common/widget/text_input_formatter';
+import type { TextEditingController } from '@/common/support/text_editing_controller';
+import { applyFormatters, inputModeOf, type KeyboardType, type TextInputFormatter } from '@/common/support/text_input_formatter';
 import styles from './form_field.module.css';
 
 export interface OptionFormFieldProps {

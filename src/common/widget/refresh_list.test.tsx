@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pagedListStatus, RefreshList, type RefreshListStatus } from '@/common/widget/refresh_list';
-import { AsyncValue } from '@/service/async_value';
+import { AsyncValue } from '@/utils/async_value';
 
 /**
  * A list fed page by page from `pages`; a page that is a string fails with that reason. Like the

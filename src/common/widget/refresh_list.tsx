@@ -4,8 +4,8 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { FileOutline } from 'antd-mobile-icons';
 import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { LoadingWidget } from '@/common/widget/loading_widget';
-import { refreshDefaults } from '@/common/widget/refresh_defaults';
-import type { AsyncValue } from '@/service/async_value';
+import { refreshDefaults } from '@/common/support/refresh_defaults';
+import type { AsyncValue } from '@/utils/async_value';
 import { LogUtils } from '@/utils/log_utils';
 import styles from './refresh_list.module.css';
 

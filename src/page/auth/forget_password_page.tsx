@@ -1,6 +1,6 @@
 import { JumpDelegate } from '@/jump_delegate';
 import { AccountFormFrame } from '@/page/auth/widget/account_form_frame';
-import { useNewPasswordForm } from '@/page/auth/widget/use_new_password_form';
+import { useNewPasswordForm } from '@/page/auth/support/use_new_password_form';
 import { loginService } from '@/service/login_service';
 
 /** A new password for a forgotten one, confirmed by an SMS code. */

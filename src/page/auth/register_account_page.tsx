@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { JumpDelegate } from '@/jump_delegate';
 import { AccountFormFrame } from '@/page/auth/widget/account_form_frame';
 import { AuthTextField } from '@/page/auth/widget/auth_text_field';
-import { useNewPasswordForm } from '@/page/auth/widget/use_new_password_form';
+import { useNewPasswordForm } from '@/page/auth/support/use_new_password_form';
 import { loginService } from '@/service/login_service';
 
 /** A new account: mobile number, SMS code, a password typed twice and an optional invitation code. */

@@ -5,11 +5,11 @@ import { openStartRoute } from '@/routes/start_route';
 import { RouteNames } from '@/merchant_routes';
 import passwordIcon from '@/assets/images/login/password.png';
 import { AgreementRow } from '@/page/auth/widget/agreement_row';
-import { passesChecks } from '@/page/auth/widget/form_checks';
+import { passesChecks } from '@/page/auth/support/form_checks';
 import { PhoneCodeRows } from '@/page/auth/widget/phone_code_rows';
 import { SignInFrame } from '@/page/auth/widget/sign_in_frame';
 import { ThirdPartyLoginButton } from '@/page/auth/widget/third_party_login_button';
-import { useSmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
+import { useSmsCodeRequest } from '@/page/auth/support/use_sms_code_request';
 import { loginService } from '@/service/login_service';
 import styles from './sign_in_page.module.css';
 

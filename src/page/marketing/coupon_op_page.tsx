@@ -8,7 +8,7 @@ import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { OptionFormField } from '@/common/widget/option_form_field';
 import { OptionSelectField } from '@/common/widget/option_select_field';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { JumpDelegate } from '@/jump_delegate';
 import type { _CouponOp } from '@/merchant_routes';
 import type { CouponDetailModel } from '@/model/coupon_detail_model';

@@ -7,7 +7,7 @@ import { smartDialog } from '@/common/overlay/smart_dialog';
 import { PhotoPickerSheet } from '@/common/sheet/photo_picker_sheet';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { CommonSwitch } from '@/common/widget/common_switch';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { PageState } from '@/constants/common_enum';
 import { useMediaPicker, type MediaPicker, type MediaSource } from '@/device/media_pick';
 import { JumpDelegate } from '@/jump_delegate';

@@ -4,7 +4,7 @@ import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { CalendarDateDialog, type CalendarSelectionMode } from '@/common/dialog/calendar_date_dialog';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { PageState } from '@/constants/common_enum';
-import { AwardIndex, cashFormFrom, checkCashForm, digitsOnly, emptyCashForm, type CashFormValues } from '@/page/marketing/widget/invite_form_checks';
+import { AwardIndex, cashFormFrom, checkCashForm, digitsOnly, emptyCashForm, type CashFormValues } from '@/page/marketing/support/invite_form_checks';
 import { InputRow, SelectRow } from '@/page/marketing/widget/invite_form_rows';
 import { ActivityFormFrame, leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
 import { InviteRewardsService } from '@/service/invite_rewards_service';

@@ -11,7 +11,7 @@ import { PageState } from '@/constants/common_enum';
 import { useMediaPicker, type MediaSource } from '@/device/media_pick';
 import { DateTimeExt } from '@/ext/date_time_ext';
 import { GiftDateRange, GiftNumberInput } from '@/page/marketing/widget/gift_number_input';
-import { checkGiftForm, decreaseCount, emptyGiftForm, giftFormFrom, increaseCount, type GiftFormValues } from '@/page/marketing/widget/invite_form_checks';
+import { checkGiftForm, decreaseCount, emptyGiftForm, giftFormFrom, increaseCount, type GiftFormValues } from '@/page/marketing/support/invite_form_checks';
 import { ActivityFormFrame, leaveAfterSave, unfocus, useLoadedActivity, useSingleSubmit } from '@/page/marketing/widget/invite_form_support';
 import { fileService } from '@/service/file_service';
 import { InviteRewardsService } from '@/service/invite_rewards_service';

@@ -10,7 +10,7 @@ import { JumpDelegate } from '@/jump_delegate';
 import { _InviteDetails, RouteNames } from '@/merchant_routes';
 import type { InviteRewardsBean } from '@/model/invite_rewards_model';
 import { InviteFriendsCard } from '@/page/marketing/widget/invite_friends_card';
-import { loadPaged } from '@/page/order/widget/order_list_load';
+import { loadPaged } from '@/page/order/support/order_list_load';
 import { InviteRewardsService } from '@/service/invite_rewards_service';
 import styles from './invite_pages.module.css';
 

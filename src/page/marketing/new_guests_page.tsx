@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
 import { GuestsItem } from '@/page/marketing/widget/guests_item';
-import { loadPaged } from '@/page/order/widget/order_list_load';
+import { loadPaged } from '@/page/order/support/order_list_load';
 import { NewGuestsService } from '@/service/new_guests_service';
 import styles from './invite_pages.module.css';
 import type { _NewGuests } from '@/routes/invite_activity_routes';

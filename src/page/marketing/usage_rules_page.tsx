@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { JumpDelegate } from '@/jump_delegate';
 import { DiscountCardCategory } from '@/page/marketing/widget/discount_card_category';
 import styles from './usage_rules_page.module.css';

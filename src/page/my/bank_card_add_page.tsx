@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
-import { inputModeOf, type KeyboardType } from '@/common/widget/text_input_formatter';
+import { inputModeOf, type KeyboardType } from '@/common/support/text_input_formatter';
 import styles from './bank_card_pages.module.css';
 
 /** The city a tap on "省/市" puts in, as the form is a sample. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { JumpDelegate } from '@/jump_delegate';
 import { profileService } from '@/service/profile_service';
 import styles from './introduction_page.module.css';

@@ -5,7 +5,7 @@ import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { ImageExt } from '@/common/widget/image_ext';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { AVAILABLE_AMOUNT, SAMPLE_BANK_CARD, withdrawTip } from '@/page/my/withdraw_checks';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
 import styles from './withdraw_page.module.css';

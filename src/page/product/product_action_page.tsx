@@ -4,7 +4,7 @@ import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { CommonGridPicture } from '@/common/widget/common_grid_picture';
 import { HtmlBlock } from '@/common/widget/html_block';
 import { OptionFormField } from '@/common/widget/option_form_field';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { PageState } from '@/constants/common_enum';
 import type { FileUploadModel } from '@/model/file_upload_model';
 import type { GoodsAttributeSkuBean, GoodsDetailsModel } from '@/model/goods_details_model';

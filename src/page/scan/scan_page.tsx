@@ -13,7 +13,7 @@ import { _OrderDetails, RouteNames, type _Scan } from '@/merchant_routes';
 import type { RouteProps } from '@/routes/route_decl';
 import { ScanHandler } from '@/page/scan/scan_handler';
 import { ScannerOverlay } from '@/page/scan/widget/scanner_overlay';
-import { scanWidthFor, scanWindowRect } from '@/page/scan/widget/scanner_geometry';
+import { scanWidthFor, scanWindowRect } from '@/page/scan/support/scanner_geometry';
 import { TorchButton } from '@/page/scan/widget/torch_button';
 import { InviteRegisterService } from '@/service/invite_register_service';
 import { orderOpService } from '@/service/order_op_service';

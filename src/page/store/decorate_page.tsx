@@ -10,11 +10,11 @@ import { useMediaPicker, type PickedMedia } from '@/device/media_pick';
 import type { FileUploadModel } from '@/model/file_upload_model';
 import { decorateService } from '@/service/decorate_service';
 import type { UploadItem } from '@/service/file_service';
-import { choosePhotoSource } from '@/page/store/widget/photo_source';
-import { pickGalleryVideo, pickOnePicture, pickPictures } from '@/page/store/widget/store_media_pick';
-import { gridItemsOf, releasePicked } from '@/page/store/widget/store_pictures';
-import { useAlive } from '@/page/store/widget/use_alive';
-import { useSingleFlight } from '@/page/store/widget/use_single_flight';
+import { choosePhotoSource } from '@/page/store/support/photo_source';
+import { pickGalleryVideo, pickOnePicture, pickPictures } from '@/page/store/support/store_media_pick';
+import { gridItemsOf, releasePicked } from '@/page/store/support/store_pictures';
+import { useAlive } from '@/page/store/support/use_alive';
+import { useSingleFlight } from '@/page/store/support/use_single_flight';
 import styles from './decorate_page.module.css';
 
 /** Photos of the store a decoration holds at most. */

@@ -2,7 +2,7 @@ import type { PressAction } from '@/common/button/press_once';
 import type { MouseEvent, ReactNode } from 'react';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
-import { closeKeyboard } from '@/page/auth/widget/close_keyboard';
+import { closeKeyboard } from '@/page/auth/support/close_keyboard';
 import styles from './account_form_frame.module.css';
 
 export interface AccountFormFrameProps {

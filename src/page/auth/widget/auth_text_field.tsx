@@ -1,5 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import type { InputFilter } from '@/page/auth/widget/input_filters';
+import type { InputFilter } from '@/page/auth/support/input_filters';
 import styles from './auth_rows.module.css';
 
 export interface AuthTextFieldProps {

@@ -1,5 +1,5 @@
 import { AuthTextField } from '@/page/auth/widget/auth_text_field';
-import { codeFilter } from '@/page/auth/widget/input_filters';
+import { codeFilter } from '@/page/auth/support/input_filters';
 import styles from './auth_rows.module.css';
 
 export interface CodeRowProps {

@@ -1,6 +1,6 @@
 import { CodeRow } from '@/page/auth/widget/code_row';
 import { PhoneRow } from '@/page/auth/widget/phone_row';
-import type { SmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
+import type { SmsCodeRequest } from '@/page/auth/support/use_sms_code_request';
 
 export interface PhoneCodeRowsProps {
   phone: string;

@@ -1,5 +1,5 @@
 import { AuthTextField } from '@/page/auth/widget/auth_text_field';
-import { phoneFilter } from '@/page/auth/widget/input_filters';
+import { phoneFilter } from '@/page/auth/support/input_filters';
 import styles from './auth_rows.module.css';
 
 /** "+86", a divider and the mobile number: digits only, at most 11. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { OnceCardQrDialog } from '@/common/dialog/once_card_qr_dialog';
 import { CommonCard } from '@/common/widget/common_card';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { onAppStateChange } from '@/device/app_lifecycle';
 import { JumpDelegate } from '@/jump_delegate';
 import { RouteNames } from '@/merchant_routes';
@@ -13,7 +13,7 @@ import { DiscountCardCategory } from '@/page/marketing/widget/discount_card_cate
 import { DiscountCardItem } from '@/page/marketing/widget/discount_card_item';
 import { EmptyContent } from '@/page/marketing/widget/empty_content';
 import { loadStateViews } from '@/page/marketing/widget/load_state_views';
-import { QrRenewal } from '@/page/marketing/widget/qr_renewal';
+import { QrRenewal } from '@/page/marketing/support/qr_renewal';
 import { DiscountCardService } from '@/service/discount_card_service';
 import shared from '../widget/once_card_shared.module.css';
 import styles from './discount_card_apply_tab.module.css';

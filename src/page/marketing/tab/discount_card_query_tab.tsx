@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, ScanningOutline } from 'antd-mobile-icons';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { ScanStatus } from '@/constants/common_enum';
 import { JumpDelegate } from '@/jump_delegate';
 import { _DiscountCardRecord, _Scan, RouteNames } from '@/merchant_routes';

@@ -1,4 +1,4 @@
-import { digitsOnly } from '@/page/marketing/widget/invite_form_checks';
+import { digitsOnly } from '@/page/marketing/support/invite_form_checks';
 import styles from '../invite_forms.module.css';
 
 /** A count with minus and plus around it. */

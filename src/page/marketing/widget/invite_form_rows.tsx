@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { applyFormatters, inputModeOf, type KeyboardType, type TextInputFormatter } from '@/common/widget/text_input_formatter';
+import { applyFormatters, inputModeOf, type KeyboardType, type TextInputFormatter } from '@/common/support/text_input_formatter';
 import styles from './invite_form_rows.module.css';
 
 interface LabelProps {

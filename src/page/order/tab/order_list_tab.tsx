@@ -5,7 +5,7 @@ import { _OrderDetails, RouteNames } from '@/merchant_routes';
 import type { OrderItemBean } from '@/model/order_list_model';
 import { FilteredOrderList } from '@/page/order/widget/filtered_order_list';
 import { OrderItem } from '@/page/order/widget/order_item';
-import { orderItemInputs } from '@/page/order/widget/order_item_inputs';
+import { orderItemInputs } from '@/page/order/support/order_item_inputs';
 import type { OrderManageService } from '@/service/order_manage_service';
 
 export interface OrderListTabProps {

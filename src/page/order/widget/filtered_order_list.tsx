@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FocusNode } from '@/common/widget/focus_node';
+import { FocusNode } from '@/common/support/focus_node';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { OrderFilterHeader } from '@/page/order/widget/order_filter_header';
-import { keywordOf, loadPaged } from '@/page/order/widget/order_list_load';
+import { keywordOf, loadPaged } from '@/page/order/support/order_list_load';
 import type { OrderListQuery } from '@/service/order_list_query';
 import styles from './filtered_order_list.module.css';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { SelectFilterDialog } from '@/common/dialog/select_filter_dialog';
-import type { FocusNode } from '@/common/widget/focus_node';
+import type { FocusNode } from '@/common/support/focus_node';
 import { ManageFilterBar } from '@/common/widget/manage_filter_bar';
 import { ManageSearchBar } from '@/common/widget/manage_search_bar';
-import type { TextEditingController } from '@/common/widget/text_editing_controller';
+import type { TextEditingController } from '@/common/support/text_editing_controller';
 import type { FilterModel } from '@/model/filter_model';
 import styles from './order_filter_header.module.css';
 

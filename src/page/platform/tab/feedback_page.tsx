@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { CommonTipsDialog } from '@/common/dialog/common_tips_dialog';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { AboutPlatformService } from '@/service/about_platform_service';
 import styles from './platform_tabs.module.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ImageExt } from '@/common/widget/image_ext';
 import { OptionFormField } from '@/common/widget/option_form_field';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import type { GoodsAttributeSkuBean } from '@/model/goods_details_model';
 import { DecimalInputFormatter } from '@/utils/decimal_input_formatter';
 import styles from './product_sku_item.module.css';

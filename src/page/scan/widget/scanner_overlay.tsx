@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ScanRect, ScanSize } from '@/device/qr_scanner';
-import { cornerMarks, maskPath, scanBorderRadius } from '@/page/scan/widget/scanner_geometry';
+import { cornerMarks, maskPath, scanBorderRadius } from '@/page/scan/support/scanner_geometry';
 import styles from './scanner_overlay.module.css';
 
 // The marks and the scan line are orange, whatever the app's accent.

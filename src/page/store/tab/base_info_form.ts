@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { DateTimeExt } from '@/ext/date_time_ext';
 import { WeekExt } from '@/ext/week_ext';
 import type { AddressModel } from '@/model/address_model';

@@ -7,11 +7,11 @@ import { useMediaPicker } from '@/device/media_pick';
 import type { FacilityModel } from '@/model/store_media_models';
 import { facilityService } from '@/service/facility_service';
 import type { UploadItem } from '@/service/file_service';
-import { choosePhotoSource } from '@/page/store/widget/photo_source';
-import { pickPictures } from '@/page/store/widget/store_media_pick';
-import { gridItemsOf, releasePicked } from '@/page/store/widget/store_pictures';
-import { saveCoordinates } from '@/page/store/widget/save_coordinates';
-import { useSingleFlight } from '@/page/store/widget/use_single_flight';
+import { choosePhotoSource } from '@/page/store/support/photo_source';
+import { pickPictures } from '@/page/store/support/store_media_pick';
+import { gridItemsOf, releasePicked } from '@/page/store/support/store_pictures';
+import { saveCoordinates } from '@/page/store/support/save_coordinates';
+import { useSingleFlight } from '@/page/store/support/use_single_flight';
 import styles from './facility_tab.module.css';
 
 export const FACILITY_PICTURE_LIMIT = 9;

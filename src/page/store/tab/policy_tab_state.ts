@@ -1,5 +1,5 @@
 import { PolicyDateType, PolicyOcrType, PolicyTabType } from '@/constants/common_enum';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { DateTimeExt } from '@/ext/date_time_ext';
 import { AddressModel } from '@/model/address_model';
 import type { FileUploadModel } from '@/model/file_upload_model';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { TextEditingController } from '@/common/support/text_editing_controller';
 import { CertificateBox } from '@/page/store/widget/certificate_box';
 import { StoreCard } from '@/page/store/widget/store_card';
 import { StoreListTile } from '@/page/store/widget/store_list_tile';

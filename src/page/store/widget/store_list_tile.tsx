@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '@/common/widget/text_editing_controller';
-import { applyFormatters, inputModeOf, type KeyboardType, type TextInputFormatter } from '@/common/widget/text_input_formatter';
+import type { TextEditingController } from '@/common/support/text_editing_controller';
+import { applyFormatters, inputModeOf, type KeyboardType, type TextInputFormatter } from '@/common/support/text_input_formatter';
 import { RequiredMark } from '@/page/store/widget/required_mark';
 import styles from './store_form.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters } from '@/common/widget/text_input_formatter';
-import { digitsOnly, lengthLimit, lettersAndDigits } from '@/page/store/widget/policy_input_formatters';
+import { applyFormatters } from '@/common/support/text_input_formatter';
+import { digitsOnly, lengthLimit, lettersAndDigits } from '@/page/store/support/policy_input_formatters';
 
 const phone = [digitsOnly, lengthLimit(11)];
 

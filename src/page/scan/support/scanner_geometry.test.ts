@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cornerMarks, maskPath, scanWidthFor, scanWindowRect } from '@/page/scan/widget/scanner_geometry';
+import { cornerMarks, maskPath, scanWidthFor, scanWindowRect } from '@/page/scan/support/scanner_geometry';
 
 describe('scan window', () => {
   it.each([

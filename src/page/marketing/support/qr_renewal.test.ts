@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartDialog } from '@/common/overlay/smart_dialog';
-import { QrRenewal } from '@/page/marketing/widget/qr_renewal';
+import { QrRenewal } from '@/page/marketing/support/qr_renewal';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/utils/log_utils', () => ({ LogUtils: { d: vi.fn(), e: vi.fn() } }));

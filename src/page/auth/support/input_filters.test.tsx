@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CodeRow } from '@/page/auth/widget/code_row';
-import { codeFilter, phoneFilter } from '@/page/auth/widget/input_filters';
+import { codeFilter, phoneFilter } from '@/page/auth/support/input_filters';
 import { PhoneRow } from '@/page/auth/widget/phone_row';
 
 describe('input filters', () => {

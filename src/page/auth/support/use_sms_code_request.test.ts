@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
+import { useSmsCodeRequest } from '@/page/auth/support/use_sms_code_request';
 import { deferred } from '@/test/deferred';
 
 const sendVerifyCode = vi.fn<(mobile: string) => Promise<string | null>>();

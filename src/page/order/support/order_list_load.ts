@@ -1,4 +1,4 @@
-import type { TextEditingController } from '@/common/widget/text_editing_controller';
+import type { TextEditingController } from '@/common/support/text_editing_controller';
 
 /** The search field's text as the keyword: none when empty, spaces kept as typed. */
 export function keywordOf(controller: TextEditingController): string | null {

@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '@/common/widget/text_input_formatter';
+import type { TextInputFormatter } from '@/common/support/text_input_formatter';
 
 /** Only the digits of an edit. */
 export const digitsOnly: TextInputFormatter = (_old, text) => text.replace(/\D+/g, '');

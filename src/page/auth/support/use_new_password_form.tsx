@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { closeKeyboard } from '@/page/auth/widget/close_keyboard';
-import { passesChecks } from '@/page/auth/widget/form_checks';
+import { closeKeyboard } from '@/page/auth/support/close_keyboard';
+import { passesChecks } from '@/page/auth/support/form_checks';
 import { PasswordRow } from '@/page/auth/widget/password_row';
 import { PhoneCodeRows } from '@/page/auth/widget/phone_code_rows';
-import { useSmsCodeRequest } from '@/page/auth/widget/use_sms_code_request';
+import { useSmsCodeRequest } from '@/page/auth/support/use_sms_code_request';
 
 /** The page's own words for its two password fields: their hints and the toasts when they are empty. */
 export interface NewPasswordTexts {

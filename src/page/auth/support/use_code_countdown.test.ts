@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCodeCountdown } from '@/page/auth/widget/use_code_countdown';
+import { useCodeCountdown } from '@/page/auth/support/use_code_countdown';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asT, parseJsonList, type JsonMap } from '@/ext/dynamic_convert';
 import type { Resp } from '@/http/resp';
-import { AsyncValue } from '@/service/async_value';
+import { AsyncValue } from '@/utils/async_value';
 
 export interface PagedListOptions {
   /** A failed load-more also puts the list into the error state (the invitation list). */

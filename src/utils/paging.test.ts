@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { asT, type JsonMap } from '@/ext/dynamic_convert';
 import { Resp } from '@/http/resp';
-import { PagedList } from '@/service/paging';
+import { PagedList } from '@/utils/paging';
 import { deferred } from '@/test/deferred';
 
 interface Row {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue, type AsyncState } from '@/service/async_value';
+import { AsyncValue, type AsyncState } from '@/utils/async_value';
 
 describe('AsyncValue', () => {
   it('starts loading and reads each state', () => {

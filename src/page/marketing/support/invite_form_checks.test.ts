@@ -13,7 +13,7 @@ import {
   increaseCount,
   type CashFormValues,
   type GiftFormValues,
-} from '@/page/marketing/widget/invite_form_checks';
+} from '@/page/marketing/support/invite_form_checks';
 
 vi.mock('@/utils/log_utils', () => ({ LogUtils: { d: vi.fn(), e: vi.fn() } }));
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { smartDialog } from '@/common/overlay/smart_dialog';
-import { closeKeyboard } from '@/page/auth/widget/close_keyboard';
-import { useCodeCountdown } from '@/page/auth/widget/use_code_countdown';
+import { closeKeyboard } from '@/page/auth/support/close_keyboard';
+import { useCodeCountdown } from '@/page/auth/support/use_code_countdown';
 import { loginService } from '@/service/login_service';
 
 export interface SmsCodeRequest {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNewPasswordForm, type NewPasswordFields } from '@/page/auth/widget/use_new_password_form';
+import { useNewPasswordForm, type NewPasswordFields } from '@/page/auth/support/use_new_password_form';
 
 const sendVerifyCode = vi.fn<(mobile: string) => Promise<string | null>>();
 const showToast = vi.fn<(text: string) => void>();
