@@ -3,15 +3,42 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { hintScript, inlineScriptHashes, screenHints, type FirstScreenPlan } from './scripts/first_screen_hints';
+import { firstScreens } from './scripts/first_screen_plan';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/** Names the first screen's chunks and pictures to the browser in index.html (see the hints' file). */
+function firstScreenHints(plan: FirstScreenPlan): Plugin {
+  let base = '/';
+  return {
+    name: 'kzd-first-screen-hints',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (!ctx.bundle) return html;
+        const script = hintScript(plan.signedInKey, screenHints(ctx.bundle, plan, plan.signedOut, base), screenHints(ctx.bundle, plan, plan.signedIn, base));
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
+/** Last of the page's changes: the policy names the inline scripts by their hashes. */
 function securityHeaders(apiBase: string, h5Base: string): Plugin {
   return {
     name: 'kzd-content-security-policy',
     apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBase, h5Base)}" />`),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBase, h5Base, inlineScriptHashes(html))}" />`,
+        ),
+    },
   };
 }
 
@@ -28,7 +55,7 @@ export default defineConfig(({ command, mode }) => {
   const apiBase = env.VITE_API_BASE_URL ?? DEV_BACKEND;
   const h5Base = env.VITE_H5_BASE_URL ?? apiBase;
   return {
-    plugins: [react(), securityHeaders(apiBase, h5Base)],
+    plugins: [react(), firstScreenHints(firstScreens), securityHeaders(apiBase, h5Base)],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

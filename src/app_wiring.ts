@@ -3,8 +3,7 @@ import { RouteLogger } from '@/common/lifecycle/route_logger';
 import { RouteObserver } from '@/common/lifecycle/route_observer';
 import { overlayNavigatorObserver } from '@/common/overlay/overlay_navigator_observer';
 import { AppConst, installAppWiring } from '@/constants/app_const';
-import { getRouteSettings } from '@/merchant_route';
-import { emptyPageBuilder } from '@/page/empty_page';
+import { emptyPageBuilder, getRouteSettings } from '@/merchant_route';
 
 /**
  * The composition root: the one router delegate over the route table, with its observers. Made

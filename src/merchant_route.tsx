@@ -1,12 +1,17 @@
 import { createElement, type ReactNode } from 'react';
 import type { RouteSettings, RouteSettingsFactory } from '@/app_router_delegate';
-import { EmptyPage } from '@/page/empty_page';
+import { deferredComponent } from '@/common/widget/deferred_component';
 import { SplashPage } from '@/page/splash_page';
 import { declaredRoutes } from '@/routes/all_routes';
 import { RouteArgs, type AnyRoute, type ArgSpec } from '@/routes/route_decl';
 import { RouteNames } from '@/routes/route_names';
 
 export { RouteArgs };
+
+/** The not-found page: rarely shown, so its code stays out of the first screen. */
+const EmptyPage = deferredComponent('EmptyPage', () => import('@/page/empty_page').then((m) => m.EmptyPage));
+
+export const emptyPageBuilder = () => createElement(EmptyPage);
 
 /** Builds a declared route's page from its arguments; a required argument that is missing shows the not-found page. */
 export function buildRoutePage(route: AnyRoute, args: Record<string, unknown> | null): ReactNode {

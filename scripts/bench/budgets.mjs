@@ -3,11 +3,14 @@
 // measured, by `npm run bench`.
 export const budgets = {
   /** Every script the browser needs from a fresh start until the sign-in page shows. */
-  firstScreenJsGzip: 130_000,
+  firstScreenJsGzip: 110_000,
   /** Every chunk loaded later: a page, or the libraries only pages use. */
   lazyChunkGzip: 40_000,
   lighthouseScore: 98,
+  /** The sign-in page's largest paint. */
   lcpMs: 1200,
+  /** The home tab's largest paint: its figures and pictures come after the sign-in check. */
+  homeLcpMs: 1500,
   tbtMs: 50,
   cls: 0.01,
   /** A tap on a home-tab entry until the next page is painted, with the CPU slowed down 4 times. */

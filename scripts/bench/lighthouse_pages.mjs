@@ -43,9 +43,10 @@ async function presetOrigin(port, appUrl, items) {
   }
 }
 
-function bytesBefore(requests, observedLcpMs) {
-  const before = requests.filter((r) => r.rendererStartTime <= observedLcpMs && r.resourceType !== 'Preflight');
-  return { requestsBeforeLcp: before.length, bytesBeforeLcp: before.reduce((n, r) => n + (r.transferSize ?? 0), 0) };
+/** The requests made before a paint (observed time) and the bytes they bring. */
+function before(requests, observedMs) {
+  const made = requests.filter((r) => r.rendererStartTime <= observedMs && r.resourceType !== 'Preflight');
+  return { requests: made.length, bytes: made.reduce((n, r) => n + (r.transferSize ?? 0), 0) };
 }
 
 async function runOnce(chromePath, appUrl, items, reportFile, pageChunk) {
@@ -74,8 +75,12 @@ async function runOnce(chromePath, appUrl, items, reportFile, pageChunk) {
       tbtMs: audit('total-blocking-time').numericValue,
       cls: audit('cumulative-layout-shift').numericValue,
       ttfbMs: metrics.timeToFirstByte ?? 0,
-      // What the browser asked for before its largest paint: the simulation has to bring all of it.
-      ...bytesBefore(requests, metrics.observedLargestContentfulPaint ?? 0),
+      // Script, style and layout on the main thread, on the slowed CPU.
+      mainThreadMs: audit('mainthread-work-breakdown')?.numericValue ?? 0,
+      // What the browser asked for before each paint: the simulation has to bring all of it.
+      requestsBeforeLcp: before(requests, metrics.observedLargestContentfulPaint ?? 0).requests,
+      bytesBeforeLcp: before(requests, metrics.observedLargestContentfulPaint ?? 0).bytes,
+      bytesBeforeFcp: before(requests, metrics.observedFirstContentfulPaint ?? 0).bytes,
       finalUrl: lhr.finalDisplayedUrl,
       throttling: lhr.configSettings.throttling,
       longTasks: (audit('long-tasks')?.details?.items ?? []).map((t) => ({ url: t.url, duration: t.duration })),
@@ -109,8 +114,10 @@ export async function lighthousePage(chromePath, appUrl, loginRecord, pageChunk,
     tbtMs: tbt,
     cls: pick('cls'),
     ttfbMs: pick('ttfbMs'),
+    mainThreadMs: pick('mainThreadMs'),
     requestsBeforeLcp: pick('requestsBeforeLcp'),
     bytesBeforeLcp: pick('bytesBeforeLcp'),
+    bytesBeforeFcp: pick('bytesBeforeFcp'),
     throttling: samples[0].throttling,
     longTasks: typical.longTasks,
   };

@@ -11,14 +11,23 @@ const sec = (v) => `${(v / 1000).toFixed(2)} s`;
 /** Seconds a number of bytes take at Lighthouse's simulated download speed. */
 const transferS = (bytes, t) => (bytes * 8) / (t.throughputKbps * 1024);
 
-function lighthouseLines(label, r, budgets) {
+/**
+ * The earliest a paint can come on the simulated network: the document's round trips (its first
+ * byte) plus every byte asked for before the paint at the simulated bandwidth. No script or
+ * rendering time is in it, so a figure near its floor is held by the network, not by the app.
+ */
+export const networkFloorMs = (r, bytes) => r.ttfbMs + transferS(bytes, r.throttling) * 1000;
+
+function lighthouseLines(label, r, budgets, lcpBudgetMs) {
   const t = r.throttling;
+  const floor = (bytes) => ` (network floor ${sec(networkFloorMs(r, bytes))}: ${(bytes / 1000).toFixed(0)} kB)`;
   const network = `${t.rttMs} ms round trips, ${(t.throughputKbps / 1024).toFixed(1)} Mbit/s, a ${t.cpuSlowdownMultiplier}x slower CPU`;
   const lcpWhy = () =>
     `Lighthouse simulates a slow phone network (${network}): the document alone arrives after ${ms(r.ttfbMs)}, and the ` +
     `${r.requestsBeforeLcp} requests made before the largest paint (LCP element: ${r.lcpElement ?? '?'}) bring ` +
-    `${(r.bytesBeforeLcp / 1000).toFixed(0)} kB, ~${transferS(r.bytesBeforeLcp, t).toFixed(2)} s at that speed; ` +
-    `a page drawn by script cannot paint before its script, and then its pictures, have arrived`;
+    `${(r.bytesBeforeLcp / 1000).toFixed(0)} kB, ~${transferS(r.bytesBeforeLcp, t).toFixed(2)} s at that speed: the network alone ` +
+    `allows ${sec(networkFloorMs(r, r.bytesBeforeLcp))}; the rest is the main thread (${sec(r.mainThreadMs)} of script, style and ` +
+    `layout in all on the ${t.cpuSlowdownMultiplier}x slower CPU), as a page drawn by script paints only once its script has run`;
   const tbtWhy = () => {
     const tasks = r.longTasks
       .slice(0, 3)
@@ -28,15 +37,15 @@ function lighthouseLines(label, r, budgets) {
   };
   const scoreWhy = () => {
     const parts = [];
-    if (r.lcpMs > budgets.lcpMs) parts.push(`LCP ${sec(r.lcpMs)}`);
+    if (r.lcpMs > lcpBudgetMs) parts.push(`LCP ${sec(r.lcpMs)}`);
     if (r.tbtMs > budgets.tbtMs) parts.push(`TBT ${ms(r.tbtMs)}`);
     if (r.cls > budgets.cls) parts.push(`CLS ${r.cls.toFixed(3)}`);
     return `the score follows FCP ${sec(r.fcpMs)}${parts.length ? ` and ${parts.join(', ')}` : ''} (see below)`;
   };
   return [
     { name: `${label}: performance score`, value: String(r.score), budget: `≥ ${budgets.lighthouseScore}`, over: r.score < budgets.lighthouseScore ? scoreWhy() : null },
-    { name: `${label}: FCP`, value: sec(r.fcpMs), budget: '', over: null },
-    { name: `${label}: LCP`, value: sec(r.lcpMs), budget: `≤ ${sec(budgets.lcpMs)}`, over: r.lcpMs > budgets.lcpMs ? lcpWhy() : null },
+    { name: `${label}: FCP`, value: sec(r.fcpMs) + floor(r.bytesBeforeFcp), budget: '', over: null },
+    { name: `${label}: LCP`, value: sec(r.lcpMs) + floor(r.bytesBeforeLcp), budget: `≤ ${sec(lcpBudgetMs)}`, over: r.lcpMs > lcpBudgetMs ? lcpWhy() : null },
     { name: `${label}: TBT`, value: ms(r.tbtMs), budget: `≤ ${ms(budgets.tbtMs)}`, over: r.tbtMs > budgets.tbtMs ? tbtWhy() : null },
     {
       name: `${label}: CLS`,
@@ -103,8 +112,8 @@ export function printTable({ first, lazy, signInPage, homeTab, tap, scroll, budg
   }
 
   section('Lighthouse 12 mobile (simulated slow 4G, 4x slower CPU), median of 3 runs');
-  lines().push(...lighthouseLines('sign-in page', signInPage, budgets));
-  lines().push(...lighthouseLines('home tab, signed in', homeTab, budgets));
+  lines().push(...lighthouseLines('sign-in page', signInPage, budgets, budgets.lcpMs));
+  lines().push(...lighthouseLines('home tab, signed in', homeTab, budgets, budgets.homeLcpMs));
 
   section('tap on a home-tab entry, CPU 4x slower, median of 5 runs');
   lines().push(...tapLines(tap, budgets));

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Button } from 'antd-mobile';
 import { TitleBar } from '@/common/scaffold_base/title_bar';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
@@ -23,5 +22,3 @@ export function EmptyPage() {
     </div>
   );
 }
-
-export const emptyPageBuilder = () => createElement(EmptyPage);

@@ -93,8 +93,8 @@ export interface RouteDecl<A extends Specs = Specs, B extends unknown[] = unknow
   readonly isPublic: boolean;
   /** The argument map, "key" first (the page's view identity, always none). */
   d(...values: B): RouteArguments;
-  /** Fetches the page's code ahead of a likely visit, so a tap finds it loaded; failures are ignored. */
-  preload(): void;
+  /** Fetches the page's code ahead of a likely visit, so a tap finds it loaded; settles when it is in (failures are left for the visit). */
+  preload(): Promise<void>;
   /** The page's props read from an argument map, each with its default. */
   read(map: RouteArguments | null): PropsOf<A>;
   /** The argument map for the query of a start address; unknown keys and unreadable texts are dropped. */
@@ -158,7 +158,10 @@ export function declareRoute<
       }
       return out;
     },
-    preload: () => void options.page().catch(() => {}),
+    preload: () => options.page().then(
+      () => undefined,
+      () => undefined,
+    ),
     toString: () => options.name,
   });
 }
@@ -173,7 +176,8 @@ export interface AnyRoute {
   readonly isPublic: boolean;
   read(map: RouteArguments | null): Record<string, unknown>;
   fromQuery(query: URLSearchParams): RouteArguments;
-  preload(): void;
+  /** Fetches and runs the page's code; settles when it is in (a failure is left for the visit). */
+  preload(): Promise<void>;
 }
 
 /** The props of the page of a declared route: `RouteProps<typeof _OrderDetails>`. */

@@ -15,6 +15,16 @@ describe('picture source', () => {
     expect(isNetworkPath(path)).toBe(network);
   });
 
+  it.each([
+    'assets/images/login/privacy.png',
+    'assets/images/main/home_bg.png',
+    'assets/images/main/marketing.png',
+    'assets/images/activity/add_photo.svg',
+  ])('%s names a picture of the bundle (its WebP where the PNG was replaced)', (path) => {
+    // A name that misses the bundle falls back to the public folder, where the picture is not.
+    expect(imageSource(path)).not.toBe(`${import.meta.env.BASE_URL}${path}`);
+  });
+
   it('loads network pictures lazily and assets from the app', () => {
     const { container } = render(
       <>

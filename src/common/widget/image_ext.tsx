@@ -33,7 +33,9 @@ const bundled = import.meta.glob<string>('/src/assets/**/*.{png,jpg,jpeg,gif,web
 export function imageSource(path: string): string {
   if (isNetworkPath(path)) return path;
   const relative = path.replace(/^\/+/, '');
-  return bundled[`/src/${relative}`] ?? `${import.meta.env.BASE_URL}${relative}`;
+  // The asset table keeps the pictures' PNG names; the bundle ships the lighter WebP where there is one.
+  const webp = relative.replace(/\.(png|jpe?g)$/i, '.webp');
+  return bundled[`/src/${relative}`] ?? bundled[`/src/${webp}`] ?? `${import.meta.env.BASE_URL}${relative}`;
 }
 
 function ImageBox(props: ImageExtProps) {

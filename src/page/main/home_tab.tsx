@@ -26,6 +26,7 @@ import { homeService } from '@/service/home_service';
 import { FeatureItem } from '@/page/main/widget/feature_item';
 import { HomeStatItem } from '@/page/main/widget/home_stat_item';
 import { MainFeature } from '@/page/main/widget/main_feature';
+import { preloadAtIdle } from '@/routes/preload_at_idle';
 import { PermissionUtils } from '@/utils/permission_utils';
 import styles from './home_tab.module.css';
 
@@ -102,12 +103,7 @@ export function HomeTab() {
 
   // Once the tab has painted and the browser is idle: the code of the pages its buttons open, so
   // the first tap on one finds it loaded. Never during the first screen's own load.
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-    const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => LIKELY_NEXT.forEach((route) => route.preload()), { timeout: 4000 });
-    return () => cancelIdle(handle);
-  }, []);
+  useEffect(() => preloadAtIdle(LIKELY_NEXT), []);
 
   useEffect(() => {
     if (started.current) return;

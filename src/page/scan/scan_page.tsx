@@ -105,7 +105,7 @@ export const ScanPage = observer(function ScanPage({ status }: RouteProps<typeof
   useEffect(() => {
     preloadQrDetector();
     // A read code opens the order page: have its code here before the first customer does.
-    _OrderDetails.preload();
+    void _OrderDetails.preload();
     return () => {
       handler.dispose();
       scanner.dispose();

@@ -1,4 +1,3 @@
-import { CheckOutline } from 'antd-mobile-icons';
 import { AppConst } from '@/constants/app_const';
 import { JumpDelegate } from '@/jump_delegate';
 import { _Web, RouteNames } from '@/merchant_routes';
@@ -20,7 +19,12 @@ export function AgreementRow({ isAgree, onChange }: { isAgree: boolean; onChange
         className={`${styles.checkbox} ${isAgree ? styles.checked : ''}`}
         onClick={() => onChange(!isAgree)}
       >
-        {isAgree && <CheckOutline />}
+        {isAgree && (
+          // Drawn here: the icon set's tick would be the sign-in page's largest script but one.
+          <svg viewBox="0 0 16 16" width="1em" height="1em" aria-hidden="true">
+            <path d="M3 8.4l3.3 3.3L13 5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
       </button>
       <span className={styles.agreementText}>
         勾选同意APP{' '}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import loginBg from '@/assets/images/login/login_bg.png';
-import logo from '@/assets/images/login/logo.png';
+import loginBg from '@/assets/images/login/login_bg.webp';
+import logo from '@/assets/images/login/logo.webp';
 import styles from './sign_in_frame.module.css';
 
 /**
