@@ -110,9 +110,10 @@ test('an order verified with the keyboard, through the manual-input dialog', asy
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expectAccessible(page, 'the manual-input dialog');
 
-  // Escape closes it; opened again, it is filled in.
+  // Escape closes it and the focus is back on the button that opened it; opened again, it is filled in.
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
+  await expect(manual).toBeFocused();
   await tabTo(page, manual);
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();

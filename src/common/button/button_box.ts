@@ -19,18 +19,20 @@ export interface ButtonBoxProps {
   minimumSize?: { width: number; height: number };
 }
 
-/** The inline style of a button: its box when any measure is given, otherwise its label's size. */
+/**
+ * The inline style of a button: its box when any measure is given, otherwise its label's size.
+ * A given height is the least height: a label in large system text grows the button instead of spilling out.
+ */
 export function buttonBoxStyle(props: ButtonBoxProps, radius: number): CSSProperties {
   const c = props.constraints;
   return {
     borderRadius: radius,
     width: props.width,
-    height: props.height,
     margin: props.margin,
     padding: props.padding,
     minWidth: c?.minWidth ?? props.minimumSize?.width,
     maxWidth: c?.maxWidth,
-    minHeight: c?.minHeight ?? props.minimumSize?.height,
+    minHeight: c?.minHeight ?? props.height ?? props.minimumSize?.height,
     maxHeight: c?.maxHeight,
   };
 }

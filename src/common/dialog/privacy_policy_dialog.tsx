@@ -36,11 +36,11 @@ function PrivacyPolicyView({ actions, onAgree, onDisagree }: { actions: PrivacyP
           <GreyBorderButton
             className={styles.button}
             text="不同意并退出"
-            textStyle={{ color: '#BDBDBD', fontSize: 14 }}
+            textStyle={{ color: '#BDBDBD', fontSize: '0.875rem' }}
             radius={8}
             onPressed={onDisagree}
           />
-          <AccentSolidButton className={styles.button} text="同意" textStyle={{ fontSize: 14 }} radius={8} onPressed={onAgree} />
+          <AccentSolidButton className={styles.button} text="同意" textStyle={{ fontSize: '0.875rem' }} radius={8} onPressed={onAgree} />
         </div>
       </div>
       <div className={styles.picture}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { smartDialog, type DialogHandle } from '@/common/overlay/smart_dialog';
 import { keyboardInset, watchKeyboardInset } from '@/device/keyboard_inset';
 import styles from './bottom_sheet.module.css';
@@ -67,6 +67,21 @@ export function releaseFraction(snap: SheetSnap, fraction: number, flickedDown: 
   return restingFraction(snap, fraction);
 }
 
+/** Whether the content of `ref` is taller than its box, followed as either changes size. */
+function useOverflow(ref: RefObject<HTMLElement | null>): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setOverflows(box.scrollHeight > box.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    for (const child of box.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref]);
+  return overflows;
+}
+
 interface DragState {
   pointerId: number;
   startY: number;
@@ -79,6 +94,7 @@ interface DragState {
 
 function SheetFrame({ handle, options, children }: { handle: DialogHandle<unknown>; options: BottomSheetOptions; children: ReactNode }) {
   const frameRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const swallowClick = useRef(false);
   const [offset, setOffset] = useState(0);
@@ -88,6 +104,7 @@ function SheetFrame({ handle, options, children }: { handle: DialogHandle<unknow
   const dismissible = options.dismissible ?? true;
 
   useEffect(() => watchKeyboardInset(setInset), []);
+  const bodyScrolls = useOverflow(bodyRef);
   // Keyboard users land inside the sheet, not on the page under it.
   useLayoutEffect(() => frameRef.current?.focus({ preventScroll: true }), []);
 
@@ -181,7 +198,9 @@ function SheetFrame({ handle, options, children }: { handle: DialogHandle<unknow
       }}
       onTransitionEnd={() => setSettling(false)}
     >
-      {children}
+      <div ref={bodyRef} className={`${styles.body} ${bodyScrolls ? styles.scrolls : ''}`}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CommonConfirmDialog } from '@/common/dialog/common_confirm_dialog';
+import { InputDialog } from '@/common/dialog/input_dialog';
 import { PrivacyPolicyDialog } from '@/common/dialog/privacy_policy_dialog';
 import { SelectFilterDialog } from '@/common/dialog/select_filter_dialog';
 import { smartDialog } from '@/common/overlay/smart_dialog';
@@ -36,6 +37,21 @@ describe('dialogs and the keyboard', () => {
     tab(true);
     expect(document.activeElement?.textContent).toBe('确定');
 
+    escape();
+    expect(await result).toBeUndefined();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('gives the focus back to its opener though the page lost it before the dialog was drawn', async () => {
+    // The first dialog of a session is drawn once the popups' code is there: by then the page
+    // under it has gone inert and its button has lost the focus.
+    const button = opener();
+    const result = opened(() => {
+      const shown = InputDialog.show('请输入核销码');
+      button.blur();
+      return shown;
+    });
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '请输入核销码' }));
     escape();
     expect(await result).toBeUndefined();
     expect(document.activeElement).toBe(button);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './overlay_host.module.css';
 
 const FOCUSABLE = [
@@ -20,12 +20,10 @@ export function tabStops(root: Element): HTMLElement[] {
 /**
  * Holds the keyboard inside one overlay entry: the focus moves in when it opens (unless something
  * inside took it already, an input that focuses itself), Tab and Shift+Tab go round inside, and the
- * focus goes back to what had it before when the entry closes.
+ * focus goes back to `opener` (what had it when the entry opened) when the entry closes.
  */
-export function FocusScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function FocusScope({ shown, opener, children }: { shown: boolean; opener: Element | null; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  // Read while rendering, before an input inside can take the focus on mount.
-  const [opener] = useState(() => document.activeElement);
 
   useEffect(() => {
     const scope = ref.current;

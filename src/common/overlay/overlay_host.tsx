@@ -31,7 +31,7 @@ export async function preloadOverlay(): Promise<void> {
 function DialogEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown: boolean }) {
   const store = smartDialog();
   const content = (
-    <FocusScope shown={shown}>
+    <FocusScope shown={shown} opener={entry.opener}>
       {entry.builder(entry)}
     </FocusScope>
   );
@@ -40,7 +40,7 @@ function DialogEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown
     // Kept mounted while its page is covered, so it comes back unchanged.
     <div hidden={!shown} data-overlay-entry="dialog" data-entry-id={entry.id}>
       {entry.alignment === 'center' ? (
-        <CenterPopup visible disableBodyScroll={shown} onMaskClick={onMaskClick} style={centerPopupStyle}>
+        <CenterPopup visible disableBodyScroll={shown} onMaskClick={onMaskClick} style={centerPopupStyle} bodyClassName={styles.fitCentre}>
           {content}
         </CenterPopup>
       ) : (
@@ -51,6 +51,7 @@ function DialogEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown
           disableBodyScroll={shown}
           onMaskClick={onMaskClick}
           bodyStyle={sideBodyStyle}
+          bodyClassName={entry.alignment === 'top' ? styles.fitTop : undefined}
         >
           {content}
         </Popup>
@@ -103,7 +104,7 @@ function AttachEntryView({ entry, shown }: { entry: OverlayEntry<unknown>; shown
         />
       ))}
       <div ref={boxRef} className={styles.attached} style={position} data-overlay-attached="">
-        <FocusScope shown={shown}>
+        <FocusScope shown={shown} opener={entry.opener}>
           {entry.builder(entry)}
         </FocusScope>
       </div>

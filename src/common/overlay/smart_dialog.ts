@@ -62,6 +62,12 @@ let entrySeed = 0;
 export class OverlayEntry<T = unknown> implements DialogHandle<T> {
   readonly id: number;
   readonly result: Promise<T | undefined>;
+  /**
+   * What had the focus when the entry opened; it gets it back when the entry closes. Taken now:
+   * by the time the entry is drawn (the first one waits for the popups' code) the page under it is
+   * inert and has lost the focus.
+   */
+  readonly opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
   private resolveResult!: (value: T | undefined) => void;
   private open = true;
 

@@ -25,10 +25,10 @@ describe('buttons', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a box only from the measures it is given', () => {
+  it('takes a box only from the measures it is given, its height as the least so that large text grows it', () => {
     render(<AccentSolidButton text="确认" radius={20} height={40} constraints={{ minWidth: 120 }} />);
     const style = screen.getByText('确认').style;
-    expect([style.height, style.minWidth, style.width, style.borderRadius]).toEqual(['40px', '120px', '', '20px']);
+    expect([style.height, style.minHeight, style.minWidth, style.width, style.borderRadius]).toEqual(['', '40px', '120px', '', '20px']);
   });
 });
 

@@ -41,10 +41,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 interface KeyValueOptions {
   valueBold?: boolean;
   valueColor?: string;
-  valueFontSize?: number;
+  valueFontSize?: string;
 }
 
-function KeyValueRow({ label, value, valueBold = false, valueColor = AppColors.textPrimary, valueFontSize = 14 }: { label: string; value: string } & KeyValueOptions) {
+function KeyValueRow({ label, value, valueBold = false, valueColor = AppColors.textPrimary, valueFontSize = '0.875rem' }: { label: string; value: string } & KeyValueOptions) {
   const valueStyle: CSSProperties = { color: valueColor, fontSize: valueFontSize, fontWeight: valueBold ? 600 : 400 };
   return (
     <div className={styles.row}>
@@ -119,7 +119,7 @@ export function OrderDetailsPage({ pageStatus, param }: RouteProps<typeof _Order
       <KeyValueRow label="订单金额" value={moneyText(order?.totalPrice)} />
       <KeyValueRow label="活动优惠" value={moneyText(order?.discountPrice, '-¥')} valueColor="#FF0000" />
       <div className={styles.divider} />
-      <KeyValueRow label="销售总价" value={moneyText(order?.salesPrice)} valueBold valueFontSize={16} />
+      <KeyValueRow label="销售总价" value={moneyText(order?.salesPrice)} valueBold valueFontSize="1rem" />
     </>
   );
 

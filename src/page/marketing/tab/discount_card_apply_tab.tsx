@@ -84,7 +84,7 @@ export const DiscountCardApplyTab = observer(function DiscountCardApplyTab() {
       radius={small ? 14 : 20}
       height={small ? 28 : 40}
       width={small ? 88 : 160}
-      textStyle={small ? { fontSize: 13 } : undefined}
+      textStyle={small ? { fontSize: '0.8125rem' } : undefined}
       onPressed={() => void state.addOnceCard()}
     />
   );

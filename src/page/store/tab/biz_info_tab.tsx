@@ -30,7 +30,7 @@ function BizStaffItem({ clerk, onEdit }: { clerk: ClerkBean; onEdit: () => void 
     <div className={styles.staffRow}>
       <span className={styles.staffName}>{clerk.name ?? ''}</span>
       <span className={styles.staffPhone}>{clerk.mobile ?? ''}</span>
-      <AccentBorderButton text="编辑" radius={14} height={28} width={56} textStyle={{ color: '#000', fontSize: 13 }} onPressed={onEdit} />
+      <AccentBorderButton text="编辑" radius={14} height={28} width={56} textStyle={{ color: '#000', fontSize: '0.8125rem' }} onPressed={onEdit} />
     </div>
   );
 }
@@ -129,7 +129,7 @@ export const BizInfoTab = observer(function BizInfoTab() {
           <BizStaffItem key={clerk.id ?? `new-${i}`} clerk={clerk} onEdit={() => void editStaff(i)} />
         ))}
         <div className={styles.addStaff}>
-          <AccentSolidButton text="增加店员" radius={16} height={32} width={110} textStyle={{ fontSize: 14 }} onPressed={() => void addStaff()} />
+          <AccentSolidButton text="增加店员" radius={16} height={32} width={110} textStyle={{ fontSize: '0.875rem' }} onPressed={() => void addStaff()} />
         </div>
       </section>
       <AccentSolidButton text="保存" radius={25} width="100%" height={44} onPressed={() => void saveInfo()} />
