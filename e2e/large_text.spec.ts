@@ -20,8 +20,8 @@ async function useTextSize(page: Page, size: TextSize): Promise<void> {
 }
 
 /**
- * The screen is no wider than the phone, nothing on it sticks out sideways, and `control` can be
- * scrolled to and lies fully on the screen; a screenshot of it is kept for a look.
+ * The screen is no wider than the phone, nothing on it sticks out sideways or runs out of its box,
+ * and `control` can be scrolled to and lies fully on the screen; a screenshot of it is kept for a look.
  */
 async function expectFits(page: Page, size: TextSize, control: Locator, shot: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
@@ -29,25 +29,48 @@ async function expectFits(page: Page, size: TextSize, control: Locator, shot: st
   const overflow = await page.evaluate(() => {
     const width = window.innerWidth;
     const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
-    // What lies beyond a box that scrolls sideways (a strip of tabs) or beyond a covered page is no fault.
-    const sideways = (el: Element) =>
-      el.closest('[data-top="false"], [aria-hidden="true"], [inert]') !== null ||
-      [...ancestors(el)].some((a) => ['auto', 'scroll', 'hidden', 'clip'].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1);
+    const describe = (el: Element) => `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').slice(0, 20)}"`;
+    const covered = (el: Element) => el.closest('[data-top="false"], [aria-hidden="true"], [inert]') !== null;
     function* ancestors(el: Element) {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) yield a;
     }
+    // What shows of a box: a box that scrolls or clips sideways (a strip of tabs, a carousel) cuts it.
+    const shown = (el: Element): [number, number] => {
+      const r = el.getBoundingClientRect();
+      let [left, right] = [r.left, r.right];
+      for (const a of ancestors(el)) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+      }
+      return [left, right];
+    };
     const sticking = [...document.querySelectorAll('body *')]
-      .filter((el) => visible(el) && !sideways(el))
+      .filter((el) => visible(el) && !covered(el))
       .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && (r.right > width + 1 || r.left < -1);
+        const [left, right] = shown(el);
+        return right > left && (right > width + 1 || left < -1);
       })
-      .map((el) => `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').slice(0, 20)}"`);
-    return { scrollWidth: document.documentElement.scrollWidth, width, sticking: sticking.slice(0, 10) };
+      .map(describe);
+    // A line that may not wrap and is wider than its box runs over its neighbours; a box too low cuts it.
+    const spilling = [...document.querySelectorAll('body *')]
+      .filter((el) => visible(el) && !covered(el))
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (!ownText || style.display === 'inline') return false;
+        const wider = style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1;
+        // A box of fixed height that cuts its text (a clamp to some lines is meant).
+        const cut = ['hidden', 'clip'].includes(style.overflowY) && style.webkitLineClamp === 'none' && el.scrollHeight > el.clientHeight + 1;
+        return wider || cut;
+      })
+      .map(describe);
+    return { scrollWidth: document.documentElement.scrollWidth, width, sticking: sticking.slice(0, 10), spilling: spilling.slice(0, 10) };
   });
+  await page.screenshot({ path: `test-results/shots/large_text/${shot}_${size.standard}px.png` });
   expect(overflow.scrollWidth, `${shot}: the page is no wider than the screen`).toBeLessThanOrEqual(overflow.width);
   expect(overflow.sticking, `${shot}: nothing sticks out at the sides`).toEqual([]);
-  await page.screenshot({ path: `test-results/shots/large_text/${shot}_${size.standard}px.png` });
+  expect(overflow.spilling, `${shot}: no text runs out of its box`).toEqual([]);
 }
 
 for (const size of TEXT_SIZES) {
