@@ -155,6 +155,35 @@ describe('sizes', () => {
     }
   });
 
+  it('lets a touch pan its content only while the content is taller than the sheet (large text)', () => {
+    let measure = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          measure = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      openSheet();
+      const body = frame().firstElementChild as HTMLElement;
+      const resize = (scrollHeight: number) => {
+        Object.defineProperties(body, { scrollHeight: { configurable: true, value: scrollHeight }, clientHeight: { configurable: true, value: 800 } });
+        act(() => measure());
+      };
+      expect(body.className).not.toMatch(/scrolls/);
+      resize(1200);
+      expect(body.className).toMatch(/scrolls/);
+      resize(800);
+      expect(body.className).not.toMatch(/scrolls/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('snaps a dragged sheet to its nearest stop', () => {
     openSheet({ snap: { initial: 0.5, min: 0.5, max: 0.65, stops: [0.5, 0.65] } });
     expect(frame().style.height).toBe('50vh');
