@@ -271,6 +271,38 @@ describe('PagedList by cursor', () => {
   });
 });
 
+describe('a load-more while a refresh is under way', () => {
+  // The refresh answers last: appending to the rows it replaces would show them twice, and the
+  // page count would then skip a page.
+  it.each([
+    ['by page', (p: PagedList<Row>, more: boolean, r: (...a: unknown[]) => Promise<Resp>) => p.loadByPage(more, r, readRow), [2, 30]],
+    ['by cursor', (p: PagedList<Row>, more: boolean, r: (...a: unknown[]) => Promise<Resp>) => p.loadByCursor(more, r, readRow, rowTs), [30, 't-b2']],
+  ])('%s sends nothing, and the next one goes on from the new rows', async (_, load, nextAsked) => {
+    const paged = new PagedList<Row>();
+    await load(paged, false, answers(page(rows('a', 'b'))));
+    const fresh = deferred<Resp>();
+    const refresh = load(paged, false, () => fresh.promise);
+    const during = answers(page(rows('c')));
+    await load(paged, true, during);
+    expect(during).not.toHaveBeenCalled();
+    fresh.resolve(page(rows('a2', 'b2')));
+    await refresh;
+    const after = answers(page(rows('c2')));
+    await load(paged, true, after);
+    expect(after.mock.calls[0]).toEqual(nextAsked);
+    expect(ids(paged.list)).toEqual(['a2', 'b2', 'c2']);
+  });
+
+  it('a refresh that fails, or whose request throws, lets load-more run again', async () => {
+    const paged = new PagedList<Row>();
+    await paged.loadByPage(false, answers(page(rows('a'))), readRow);
+    await paged.loadByPage(false, answers(failure()), readRow);
+    await expect(paged.loadByPage(false, () => Promise.reject(new Error('boom')), readRow)).rejects.toThrow('boom');
+    await paged.loadByPage(true, answers(page(rows('b'))), readRow);
+    expect(ids(paged.list)).toEqual(['a', 'b']);
+  });
+});
+
 describe('PagedList.reset', () => {
   it('forgets rows and position, shows loading, and drops answers still under way', async () => {
     const paged = new PagedList<Row>();

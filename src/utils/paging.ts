@@ -36,6 +36,9 @@ function readRows<Row>(resp: Resp, readRow: (json: JsonMap) => Row): Rows<Row> {
  *   until the next refresh, so a short list never loops requests. A refresh clears it.
  * - Only the answers of the latest refresh (and of load-mores started after it) are applied: a
  *   late answer to an earlier query (another keyword, another filter) is dropped.
+ * - A load-more asked for while a refresh is under way sends nothing: it would append to the rows
+ *   the refresh is about to replace (or, by cursor, ask for the first page again), and the list
+ *   view asks again once the new rows are in.
  */
 export class PagedList<Row> {
   readonly state = new AsyncValue<boolean>();
@@ -49,6 +52,8 @@ export class PagedList<Row> {
   reachedEnd = false;
 
   private generation = 0;
+  /** The generation of the refresh under way, if any. */
+  private refreshing: number | null = null;
   private readonly failedLoadMoreSetsError: boolean;
 
   constructor(options: PagedListOptions = {}) {
@@ -67,11 +72,12 @@ export class PagedList<Row> {
     request: (page: number, pageSize: number) => Promise<Resp>,
     readRow: (json: JsonMap) => Row,
   ): Promise<void> {
+    if (isLoading && this.refreshing !== null) return;
     const ticket = this.begin(isLoading);
     const previousPage = this.page;
     const page = isLoading ? previousPage + 1 : 1;
     runInAction(() => (this.page = page));
-    const resp = await request(page, this.pageSize);
+    const resp = await this.answer(ticket, () => request(page, this.pageSize));
     runInAction(() => {
       if (ticket !== this.generation) return;
       if (!this.apply(isLoading, resp, readRow)) {
@@ -92,11 +98,12 @@ export class PagedList<Row> {
     readRow: (json: JsonMap) => Row,
     rowTimestamp: (row: Row) => unknown,
   ): Promise<void> {
+    if (isLoading && this.refreshing !== null) return;
     const ticket = this.begin(isLoading);
     const previousCursor = this.pageTimestamp;
     const cursor = isLoading ? previousCursor : null;
     runInAction(() => (this.pageTimestamp = cursor));
-    const resp = await request(this.pageSize, cursor);
+    const resp = await this.answer(ticket, () => request(this.pageSize, cursor));
     runInAction(() => {
       if (ticket !== this.generation) return;
       if (this.apply(isLoading, resp, readRow)) {
@@ -116,6 +123,7 @@ export class PagedList<Row> {
   reset(): void {
     runInAction(() => {
       this.generation += 1;
+      this.refreshing = null;
       this.list = null;
       this.page = 1;
       this.pageTimestamp = null;
@@ -129,11 +137,21 @@ export class PagedList<Row> {
     return runInAction(() => {
       if (!isLoading) {
         this.generation += 1;
+        this.refreshing = this.generation;
         this.reachedEnd = false;
       }
       if (this.list === null) this.state.setLoading();
       return this.generation;
     });
+  }
+
+  /** The request's answer; a refresh's own answer (or failure to give one) ends the refresh. */
+  private async answer(ticket: number, request: () => Promise<Resp>): Promise<Resp> {
+    try {
+      return await request();
+    } finally {
+      if (this.refreshing === ticket) this.refreshing = null;
+    }
   }
 
   /** Applies one answer; gives whether it was a success. */
