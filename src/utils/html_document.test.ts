@@ -24,6 +24,18 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('style sheets in backend HTML', () => {
+  const html = '<style>p{color:red}</style><p>a</p>';
+  it('are dropped from a block shown among the app\'s content', () => {
+    expect(sanitizeHtml(html)).toBe('<p>a</p>');
+  });
+  it('stay in a page of its own (an article), which also lets nothing but pictures load', () => {
+    const doc = htmlDocument(html, '');
+    expect(doc).toContain('<body><style>p{color:red}</style><p>a</p></body>');
+    expect(doc).toContain("default-src 'none'; img-src http: https: data: blob:");
+  });
+});
+
 describe('htmlDocument', () => {
   it('puts head and style before the body, and no content leaves the body empty', () => {
     const doc = htmlDocument(null, 'h1 { color: #FF5722; }');

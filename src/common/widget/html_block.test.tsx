@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { frameDocument, HtmlBlock, sanitizeHtml } from '@/common/widget/html_block';
+import { blockDocument, HtmlBlock } from '@/common/widget/html_block';
+import { sanitizeHtml } from '@/utils/html_document';
 
 describe('sanitizeHtml', () => {
   it.each<[string, string, RegExp]>([
@@ -48,7 +49,7 @@ describe('HtmlBlock', () => {
   });
 
   it('the frame document puts the markup inside its content box only once', () => {
-    const doc = frameDocument('<p>x</p>');
+    const doc = blockDocument('<p>x</p>');
     expect(doc.match(/<p>x<\/p>/g)).toHaveLength(1);
     expect(doc).toMatch(/<body><div class="content"><p>x<\/p><\/div><\/body>/);
   });

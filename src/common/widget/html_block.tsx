@@ -1,19 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import DOMPurify from 'dompurify';
+import { frameDocument, sanitizeHtml } from '@/utils/html_document';
 import styles from './html_block.module.css';
-
-/**
- * Tags that never stay in backend HTML, beyond what the sanitiser drops anyway (scripts,
- * handlers, "javascript:" addresses): a style sheet could restyle or cover the whole page,
- * frames, forms and plug-ins could load or send anything.
- */
-const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
-
-/** Backend HTML made safe to show: no script, no handler, no style sheet, no frame, no form. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (html === null || html === undefined || html === '') return '';
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['srcdoc', 'formaction'] });
-}
 
 // The same text styles for the frame and for the copy that measures it, so both are as tall.
 const TEXT_CSS = [
@@ -26,17 +13,9 @@ const TEXT_CSS = [
   '.content>:first-child{margin-top:0}.content>:last-child{margin-bottom:0}',
 ].join('');
 
-// Nothing runs, loads or submits from inside the frame but pictures (and inline styles).
-const FRAME_CSP = "default-src 'none'; img-src http: https: data: blob:; style-src 'unsafe-inline'";
-
-/** The frame's whole document around already-sanitised HTML. */
-export function frameDocument(safeHtml: string): string {
-  return [
-    '<!doctype html><html><head><meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${FRAME_CSP}">`,
-    `<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}${TEXT_CSS}</style>`,
-    `</head><body><div class="content">${safeHtml}</div></body></html>`,
-  ].join('');
+/** The block's frame document around already-sanitised HTML, in its content box. */
+export function blockDocument(safeHtml: string): string {
+  return frameDocument(`<div class="content">${safeHtml}</div>`, `html,body{margin:0;padding:0;background:transparent;overflow:hidden}${TEXT_CSS}`);
 }
 
 export interface HtmlBlockProps {
@@ -82,7 +61,7 @@ export function HtmlBlock({ html, title }: HtmlBlockProps) {
   return (
     <div className={styles.block}>
       <div ref={measureRef} className={styles.measure} aria-hidden="true" />
-      <iframe className={styles.frame} title={title} sandbox="" srcDoc={frameDocument(safe)} style={{ height }} tabIndex={-1} />
+      <iframe className={styles.frame} title={title} sandbox="" srcDoc={blockDocument(safe)} style={{ height }} tabIndex={-1} />
     </div>
   );
 }
