@@ -17,13 +17,8 @@ function sourceFiles(pattern: RegExp): string[] {
  */
 function pxTextSizes(css: string): string[] {
   const declarations = css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/(?:^|[;{\s])((?:--[\w-]*font-size[\w-]*|font-size|line-height|font)\s*:[^;}]*)/g);
-  const capped = (value: string) => /^min\([^,]*rem\s*,\s*[\d.]+px\)$/.test(value.trim());
-  return [...declarations]
-    .map((m) => m[1].trim())
-    .filter((d) => {
-      const value = d.slice(d.indexOf(':') + 1);
-      return /\d(?:\.\d+)?px\b/.test(value) && !capped(value);
-    });
+  const uncapped = (value: string) => value.replace(/min\(\s*[\d.]+rem\s*,\s*[\d.]+px\s*\)/g, '');
+  return [...declarations].map((m) => m[1].trim()).filter((d) => /\d(?:\.\d+)?px\b/.test(uncapped(d.slice(d.indexOf(':') + 1))));
 }
 
 /** Inline `fontSize` given as a bare number (React reads it as px) or in px. */
@@ -34,7 +29,7 @@ function pxInlineSizes(tsx: string): string[] {
 describe('text sizes', () => {
   it('follow the root font size (rem), so a larger system text size enlarges every text', () => {
     // The scanners themselves find what they look for.
-    expect(pxTextSizes('a{color:red;font-size:12px} b{ line-height: 1.5 } c{font: 600 14px/1 sans} d{font-size: min(1rem, 20px)} e{font-size: max(1rem, 20px)} :root{--adm-font-size-5: 13px}')).toHaveLength(4);
+    expect(pxTextSizes('a{color:red;font-size:12px} b{ line-height: 1.5 } c{font: 600 14px/1 sans} d{font-size: min(1rem, 20px)} e{font-size: max(1rem, 20px)} f{font-size: calc(min(1rem, 18px) * var(--s))} :root{--adm-font-size-5: 13px}')).toHaveLength(4);
     expect(pxInlineSizes("{ fontSize: 13 } { fontSize: '1rem' } fontSize={16}")).toHaveLength(2);
 
     const findings = [

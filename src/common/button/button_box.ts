@@ -19,18 +19,21 @@ export interface ButtonBoxProps {
   minimumSize?: { width: number; height: number };
 }
 
+const leastOf = (a: number | undefined, b: number | undefined): number | undefined => (a === undefined ? b : b === undefined ? a : Math.max(a, b));
+
 /**
  * The inline style of a button: its box when any measure is given, otherwise its label's size.
- * A given height is the least height: a label in large system text grows the button instead of spilling out.
+ * A given height or width in px is the least one: a label in large system text grows the button
+ * instead of spilling out.
  */
 export function buttonBoxStyle(props: ButtonBoxProps, radius: number): CSSProperties {
   const c = props.constraints;
   return {
     borderRadius: radius,
-    width: props.width,
+    width: typeof props.width === 'number' ? undefined : props.width,
     margin: props.margin,
     padding: props.padding,
-    minWidth: c?.minWidth ?? props.minimumSize?.width,
+    minWidth: leastOf(c?.minWidth ?? props.minimumSize?.width, typeof props.width === 'number' ? props.width : undefined),
     maxWidth: c?.maxWidth,
     minHeight: c?.minHeight ?? props.height ?? props.minimumSize?.height,
     maxHeight: c?.maxHeight,

@@ -30,6 +30,16 @@ describe('buttons', () => {
     const style = screen.getByText('确认').style;
     expect([style.height, style.minHeight, style.minWidth, style.width, style.borderRadius]).toEqual(['', '40px', '120px', '', '20px']);
   });
+
+  it.each([
+    ['a width in px is the least width', { width: 56 }, ['', '56px']],
+    ['the larger of a width and a least width holds', { width: 88, constraints: { minWidth: 120 } }, ['', '120px']],
+    ['a share of the row stays the width', { width: '100%' }, ['100%', '']],
+  ])('%s, so that large text widens the button', (_, box, expected) => {
+    render(<AccentSolidButton text="编辑" radius={14} {...box} />);
+    const style = screen.getByText('编辑').style;
+    expect([style.width, style.minWidth]).toEqual(expected);
+  });
 });
 
 describe('CommonCard', () => {
