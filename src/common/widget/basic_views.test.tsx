@@ -28,7 +28,13 @@ describe('buttons', () => {
   it('takes a box only from the measures it is given, its height as the least so that large text grows it', () => {
     render(<AccentSolidButton text="确认" radius={20} height={40} constraints={{ minWidth: 120 }} />);
     const style = screen.getByText('确认').style;
-    expect([style.height, style.minHeight, style.minWidth, style.width, style.borderRadius]).toEqual(['', '40px', '120px', '', '20px']);
+    expect([style.height, style.getPropertyValue('--button-height'), style.minWidth, style.width, style.borderRadius]).toEqual(['', '40px', '120px', '', '20px']);
+  });
+
+  it('with a least height and a height, the larger holds', () => {
+    render(<AccentSolidButton text="确认" radius={20} height={40} constraints={{ minHeight: 44 }} />);
+    // jsdom works the max() out itself.
+    expect(['max(44px, 40px)', 'calc(44px)']).toContain(screen.getByText('确认').style.minHeight);
   });
 
   it.each([
