@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
@@ -25,21 +25,14 @@ const IntroductionField = observer(function IntroductionField({ controller }: { 
 export function IntroductionPage() {
   // Filled once, from the profile held when the page opens.
   const [controller] = useState(() => new TextEditingController(profileService().userInfo?.motto ?? ''));
-  const saving = useRef(false);
-
+  // The button ignores presses while the save is out.
   const save = async () => {
-    if (saving.current) return;
     const text = controller.text.trim();
     if (text === '') {
       smartDialog().showToast('请输入店铺简介');
       return;
     }
-    saving.current = true;
-    try {
-      if (await profileService().updateMotto(text)) void JumpDelegate.maybePop();
-    } finally {
-      saving.current = false;
-    }
+    if (await profileService().updateMotto(text)) void JumpDelegate.maybePop();
   };
 
   return (
@@ -50,7 +43,7 @@ export function IntroductionPage() {
           <div className={styles.box}>
             <IntroductionField controller={controller} />
           </div>
-          <AccentSolidButton text="保存" radius={22} height={44} width="100%" onPressed={() => void save()} />
+          <AccentSolidButton text="保存" radius={22} height={44} width="100%" onPressed={save} />
         </div>
       }
     />

@@ -68,21 +68,13 @@ const LoadFailure = observer(function LoadFailure({ service }: { service: Invite
 export function InviteRegisterPage() {
   const [service] = useState(() => new InviteRegisterService());
   const posterRef = useRef<HTMLDivElement>(null);
-  const isSaving = useRef(false);
 
   useEffect(() => {
     void service.loadInviteInfo();
   }, [service]);
 
-  const onSave = async () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    try {
-      await savePoster(service, posterRef.current);
-    } finally {
-      isSaving.current = false;
-    }
-  };
+  // One save at a time: the button ignores presses while one is under way.
+  const onSave = () => savePoster(service, posterRef.current);
 
   const scanCode = () => void JumpDelegate.pushNamed(_Scan.name, { arguments: _Scan.d(ScanStatus.poster) });
 
@@ -104,7 +96,7 @@ export function InviteRegisterPage() {
           <InvitePoster ref={posterRef} service={service} />
           <LoadFailure service={service} />
           <div className={styles.buttons}>
-            <AccentSolidButton text="保存邀请海报" radius={22} height={44} width="100%" onPressed={() => void onSave()} />
+            <AccentSolidButton text="保存邀请海报" radius={22} height={44} width="100%" onPressed={onSave} />
             {/* The poster is the merchant's own: binding an inviter changes nothing on it. */}
             <AccentSolidButton text="绑定邀请码" radius={22} height={44} width="100%" onPressed={() => void RegisterBindDialog.show()} />
           </div>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { CommonTipsDialog } from '@/common/dialog/common_tips_dialog';
@@ -52,22 +52,15 @@ export function FeedbackPage() {
   const [service] = useState(() => new AboutPlatformService());
   const [simpleInfoController] = useState(() => new TextEditingController());
   const [detailInfoController] = useState(() => new TextEditingController());
-  const sending = useRef(false);
-
+  // The button ignores presses while the request is out: one feedback per tap.
   const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const ok = await service.submitFeedBack(detailInfoController.text, simpleInfoController.text);
-      if (!ok) return;
-      // Closes the keyboard.
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      void CommonTipsDialog.show('您的反馈已经提交成功！');
-      simpleInfoController.clear();
-      detailInfoController.clear();
-    } finally {
-      sending.current = false;
-    }
+    const ok = await service.submitFeedBack(detailInfoController.text, simpleInfoController.text);
+    if (!ok) return;
+    // Closes the keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void CommonTipsDialog.show('您的反馈已经提交成功！');
+    simpleInfoController.clear();
+    detailInfoController.clear();
   };
 
   return (
@@ -75,7 +68,7 @@ export function FeedbackPage() {
       <FeedbackField controller={simpleInfoController} label="简要描述" hint="请简要的描述您要表达的是平台哪方面意见" max={50} rows={2} />
       <FeedbackField controller={detailInfoController} label="详细描述" hint="请详细描述您的建议、想法等，我们会尽快查看并反馈。" max={500} rows={6} />
       <div className={styles.submit}>
-        <AccentSolidButton text="提交" radius={22} height={44} width="100%" onPressed={() => void submit()} />
+        <AccentSolidButton text="提交" radius={22} height={44} width="100%" onPressed={submit} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
 import { smartDialog } from '@/common/overlay/smart_dialog';
@@ -28,7 +28,6 @@ const closeKeyboard = (): Element | null => {
  */
 export const BaseInfoTab = observer(function BaseInfoTab() {
   const [form] = useState(() => new BaseInfoForm());
-  const sending = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -66,21 +65,15 @@ export const BaseInfoTab = observer(function BaseInfoTab() {
     });
   };
 
+  // One request per answer: the button ignores a second tap while the save is out.
   const submit = async () => {
     closeKeyboard();
-    // One request per answer: a second tap while the save is out sends nothing.
-    if (sending.current) return;
     const problem = form.problem();
     if (problem !== null) {
       smartDialog().showToast(problem);
       return;
     }
-    sending.current = true;
-    try {
-      await baseInfoService().updateBaseInfo(form.toUpdate(baseInfoService().savePosition()));
-    } finally {
-      sending.current = false;
-    }
+    await baseInfoService().updateBaseInfo(form.toUpdate(baseInfoService().savePosition()));
   };
 
   const lines = form.businessHours.map(businessHourLine);
@@ -114,7 +107,7 @@ export const BaseInfoTab = observer(function BaseInfoTab() {
         <StoreListTile label="地铁站" hint="请输入" controller={form.subwayController} />
         <StoreListTile label="公交站" hint="请输入" controller={form.busController} />
       </StoreCard>
-      <AccentSolidButton text="提交资料" radius={25} width="100%" height={44} className={styles.submit} onPressed={() => void submit()} />
+      <AccentSolidButton text="提交资料" radius={25} width="100%" height={44} className={styles.submit} onPressed={submit} />
     </div>
   );
 });
