@@ -120,6 +120,18 @@ for (const size of TEXT_SIZES) {
       await expectFits(page, size, top(page).getByText('销售总价'), 'order_details');
     });
 
+    test('the profile tab keeps its white introduction on the header picture', async ({ page }) => {
+      await useTextSize(page, size);
+      await openSignedIn(page);
+      await expect.poll(() => app.topRoute(page)).toBe('/main');
+      await top(page).getByRole('tab', { name: '我的' }).tap();
+      const motto = top(page).getByRole('button', { name: /专注皮肤管理/ });
+      await expectFits(page, size, motto, 'profile');
+      // The decoration turns white from 47.8 % of its height: the introduction must end above that.
+      const [text, decor] = await Promise.all([motto.boundingBox(), top(page).locator('img[src*="profile_top_bg"]').boundingBox()]);
+      expect(text!.y + text!.height).toBeLessThan(decor!.y + decor!.height * 0.478);
+    });
+
     test('the business-hours sheet of the store page shows its buttons', async ({ page }) => {
       await useTextSize(page, size);
       await openSignedIn(page, SEEDED.second.mobile);

@@ -15,6 +15,10 @@ import styles from './profile_tab.module.css';
 const BAR_HEIGHT = 48;
 /** Tall enough to reach under the lower edge of the picture above it. */
 const PICTURE_HEIGHT = 240;
+/** How far the header picture reaches at least below the introduction (with a larger text). */
+const BELOW_INTRO = 20;
+/** How far the decoration's white wave lies at least below the introduction (with a larger text). */
+const WAVE_BELOW_INTRO = 14;
 
 const push = (route: string) => void JumpDelegate.pushNamed(route);
 const counter = (n: number | null | undefined) => String(n ?? 0);
@@ -25,21 +29,24 @@ const ProfileHeader = observer(function ProfileHeader({ topInset }: { topInset: 
   const motto = info?.motto ? info.motto : '暂无简介';
   return (
     <div className={styles.header}>
-      <img
-        className={styles.headerPicture}
-        style={{ height: topInset + PICTURE_HEIGHT }}
-        src={imageSource('assets/images/main/home_bg.png')}
-        alt=""
-      />
-      <img className={styles.headerDecor} style={{ top: topInset }} src={imageSource('assets/images/main/profile_top_bg.png')} alt="" />
       <div className={styles.headerColumn} style={{ paddingTop: topInset + BAR_HEIGHT }}>
-        <div className={styles.avatar}>
-          <UserImageExt url={info?.avatarUrl ?? ''} width={72} height={72} />
+        {/* The pictures hang from the introduction, so a larger text pulls them down with it. */}
+        <div className={styles.intro}>
+          <img
+            className={styles.headerPicture}
+            style={{ top: -(topInset + BAR_HEIGHT), height: `calc(100% + ${topInset + BAR_HEIGHT + BELOW_INTRO}px)`, minHeight: topInset + PICTURE_HEIGHT }}
+            src={imageSource('assets/images/main/home_bg.png')}
+            alt=""
+          />
+          <img className={styles.headerDecor} style={{ top: `max(${-BAR_HEIGHT}px, calc(100% + ${WAVE_BELOW_INTRO}px - var(--wave-top)))` }} src={imageSource('assets/images/main/profile_top_bg.png')} alt="" />
+          <div className={styles.avatar}>
+            <UserImageExt url={info?.avatarUrl ?? ''} width={72} height={72} />
+          </div>
+          <div className={styles.name}>{info?.name ?? ''}</div>
+          <button type="button" className={styles.motto} onClick={() => push(RouteNames.introduction)}>
+            {motto}
+          </button>
         </div>
-        <div className={styles.name}>{info?.name ?? ''}</div>
-        <button type="button" className={styles.motto} onClick={() => push(RouteNames.introduction)}>
-          {motto}
-        </button>
         <div className={styles.cards}>
           <ProfileCard padding="12px 7px">
             <div className={styles.stats}>
