@@ -33,6 +33,12 @@ export type RouteResult = Envelope | RawAnswer;
 export type RouteHandler = (req: DevRequest) => RouteResult | Promise<RouteResult>;
 /** Exposes a small piece of the data under GET /__dev/state/:name for tests. */
 export type StateView = (data: DevData) => unknown;
+/**
+ * Replaces a piece of the data with a differently sized seed (POST /__dev/seed/:name), e.g. many
+ * more rows for a benchmark; answers what it seeded, or a text saying what was wrong with the body.
+ * A reset brings back the standard seed.
+ */
+export type SeedSwitch = (data: DevData, body: unknown) => { seeded: unknown } | string;
 /** One business area: registers its routes (and state views) on the registry. */
 export type RouteModule = (registry: RouteRegistry) => void;
 
@@ -41,6 +47,7 @@ export type RouteLookup = { kind: 'found'; handler: RouteHandler } | { kind: 'wr
 export class RouteRegistry {
   private readonly routes = new Map<string, Map<HttpMethod, RouteHandler>>();
   private readonly states = new Map<string, StateView>();
+  private readonly seeds = new Map<string, SeedSwitch>();
 
   registerRoute(method: HttpMethod, path: string, handler: RouteHandler): void {
     const byMethod = this.routes.get(path) ?? new Map<HttpMethod, RouteHandler>();
@@ -53,6 +60,15 @@ export class RouteRegistry {
   registerState(name: string, view: StateView): void {
     if (this.states.has(name)) throw new Error(`state view registered twice: ${name}`);
     this.states.set(name, view);
+  }
+
+  registerSeed(name: string, seed: SeedSwitch): void {
+    if (this.seeds.has(name)) throw new Error(`seed switch registered twice: ${name}`);
+    this.seeds.set(name, seed);
+  }
+
+  seed(name: string): SeedSwitch | undefined {
+    return this.seeds.get(name);
   }
 
   find(method: string, path: string): RouteLookup {

@@ -993,6 +993,30 @@ describe('orders, verification, history, invitations, files and areas', () => {
       expect(rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ page: pageNo + 3 })))).toEqual([]);
     });
 
+    it('seeds a thousand orders a merchant on the seed switch, the fixed ones kept, until a reset', async () => {
+      let merchant = await as(MERCHANT_A);
+      const count = async () => {
+        let total = 0;
+        for (let pageNo = 1; ; pageNo += 1) {
+          const rows = rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody({ page: pageNo, pageSize: 100 })));
+          total += rows.length;
+          if (rows.length < 100) return total;
+        }
+      };
+      const standard = await count();
+      expect(await answerOf('POST', '/__dev/seed/orders', { body: { perMerchant: 1000 } })).toMatchObject({ status: 200 });
+      expect(await count()).toBe(1000);
+      const first = rowsOf(await merchant.post('/merchant-service/order/listOrder', listBody()));
+      expect(first[0].orderNo).toBe(E2E_ORDER_NO);
+      await call('POST', '/__dev/reset');
+      merchant = await as(MERCHANT_A);
+      expect(await count()).toBe(standard);
+    });
+
+    it.each([[{}], [{ perMerchant: -1 }], [{ perMerchant: 'many' }], [{ perMerchant: 1e6 }]])('refuses the seed switch with %j', async (body) => {
+      expect(await answerOf('POST', '/__dev/seed/orders', { body })).toMatchObject({ status: 400 });
+    });
+
     it('answers only the merchant\'s own orders, newest first by default', async () => {
       const rowsA = rowsOf(await (await as(MERCHANT_A)).post('/merchant-service/order/listOrder', listBody()));
       const rowsB = rowsOf(await (await as(MERCHANT_B)).post('/merchant-service/order/listOrder', listBody()));

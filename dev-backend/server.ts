@@ -265,6 +265,12 @@ class DevBackendServer implements DevBackend {
     } else if (route === 'POST /__dev/reset') {
       this.reset();
       sendJson(res, 200, { ok: true });
+    } else if (method === 'POST' && path.startsWith('/__dev/seed/')) {
+      const seed = this.registry.seed(decodeURIComponent(path.slice('/__dev/seed/'.length)));
+      const result = seed?.(this.data, body.value);
+      if (result === undefined) sendJson(res, 404, { error: `no dev control ${route}` });
+      else if (typeof result === 'string') sendJson(res, 400, { error: result });
+      else sendJson(res, 200, result);
     } else if (method === 'GET' && path.startsWith('/__dev/state/')) {
       const name = decodeURIComponent(path.slice('/__dev/state/'.length));
       const view = this.registry.state(name);

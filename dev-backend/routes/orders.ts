@@ -17,7 +17,9 @@ import {
   OrderStatusName,
   orderStatusOf,
   ordersOf,
+  MAX_ORDERS_PER_MERCHANT,
   recordVerification,
+  reseedOrders,
   VerifyStatus,
   VerifyStatusName,
   yuan,
@@ -45,6 +47,12 @@ export function registerOrderRoutes(registry: RouteRegistry): void {
   registry.registerRoute('POST', '/merchant-service/order/getOrderInfoFromOrderList', signedIn(orderFromList));
   registry.registerRoute('POST', '/merchant-service/order/getOrderInfoFromScanCode', signedIn(orderFromScanCode));
   registry.registerRoute('POST', '/merchant-service/order/handleVerificationNoV2', signedIn(handleVerification));
+  // {"perMerchant": 1000}: a thousand orders for every seeded merchant, for the bench's long list.
+  registry.registerSeed('orders', (data, body) => {
+    const perMerchant = intField(body, 'perMerchant');
+    if (perMerchant === null || perMerchant < 0 || perMerchant > MAX_ORDERS_PER_MERCHANT) return `perMerchant must be a whole number from 0 to ${MAX_ORDERS_PER_MERCHANT}`;
+    return { seeded: { perMerchant, orders: reseedOrders(data, perMerchant).orders.length } };
+  });
   registry.registerState('orders', (data) => {
     const store = ordersOf(data);
     const merchants = [...new Set(store.orders.map((o) => o.merchantId))].map((merchantId) => {

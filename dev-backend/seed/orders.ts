@@ -99,6 +99,19 @@ export interface OrderStore {
 // The store hangs off the data object: a reset makes a new DevData and so a fresh store.
 const stores = new WeakMap<DevData, OrderStore>();
 
+/** Orders per seeded merchant the seed switch accepts: enough for a benchmark's long list. */
+export const MAX_ORDERS_PER_MERCHANT = 5000;
+
+/**
+ * Seeds the orders afresh with `perMerchant` orders for every seeded merchant, its fixed orders
+ * among them (a benchmark's long list); the next reset brings back the standard seed.
+ */
+export function reseedOrders(data: DevData, perMerchant: number): OrderStore {
+  const store = createOrderStore(Date.now(), perMerchant);
+  stores.set(data, store);
+  return store;
+}
+
 /** The orders of this generation of the backend's data, seeded on first use. */
 export function ordersOf(data: DevData): OrderStore {
   let store = stores.get(data);
@@ -355,12 +368,12 @@ function fixtureOrders(now: number): OrderDraft[] {
   ];
 }
 
-function generatedOrders(merchantId: string, now: number, taken: Set<string>): OrderDraft[] {
+function generatedOrders(merchantId: string, now: number, taken: Set<string>, count: number): OrderDraft[] {
   const random = new Random(Number(merchantId) * 7919);
   const catalogue = CATALOGUES[merchantId];
   const members = Array.from({ length: 40 }, (_, i) => member(random, Number(merchantId) * 1000 + i));
   const drafts: OrderDraft[] = [];
-  for (let i = 0; i < SEED_ORDERS_PER_MERCHANT; i++) {
+  for (let i = 0; i < count; i++) {
     const goods = random.pick(catalogue);
     const createdAt = now - 9 * HOUR - random.int(0, SPAN_DAYS * 24 * 60) * MINUTE - random.int(0, 59) * 1000;
     const roll = random.float();
@@ -397,10 +410,13 @@ function generatedOrders(merchantId: string, now: number, taken: Set<string>): O
   return drafts;
 }
 
-export function createOrderStore(now: number): OrderStore {
+/** The seed: the fixed orders and generated ones; `perMerchant` sets each merchant's total instead. */
+export function createOrderStore(now: number, perMerchant?: number): OrderStore {
   const fixtures = fixtureOrders(now);
   const taken = new Set(fixtures.flatMap((d) => d.units.map((u) => u.verificationNo)));
-  const drafts = [...fixtures, ...Object.keys(CATALOGUES).flatMap((merchantId) => generatedOrders(merchantId, now, taken))];
+  const generated = (merchantId: string) =>
+    perMerchant === undefined ? SEED_ORDERS_PER_MERCHANT : Math.max(0, perMerchant - fixtures.filter((d) => d.merchantId === merchantId).length);
+  const drafts = [...fixtures, ...Object.keys(CATALOGUES).flatMap((merchantId) => generatedOrders(merchantId, now, taken, generated(merchantId)))];
   const store: OrderStore = {
     seededAt: now,
     orders: drafts.map(toRecord),
