@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { RefreshList, type RefreshListStatus } from '@/common/widget/refresh_list';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import type { BuyCardDetailModel } from '@/model/buy_card_detail_model';
 import { OnceCardBean } from '@/model/once_card_list_model';
@@ -22,6 +23,9 @@ export function boughtCardFace(id: string, detail: BuyCardDetailModel): OnceCard
     userLimitTxt: detail.userLimitTxt,
   });
 }
+
+/** About a consume line's height; each drawn line is measured. */
+const CONSUME_LINE_HEIGHT = 32;
 
 function statusOf(service: DiscountCardService): RefreshListStatus {
   if (service.detailState.isLoading) return 'loading';
@@ -94,12 +98,17 @@ export const DiscountCardDetailsPage = observer(function DiscountCardDetailsPage
               {consumes !== null && (
                 <section className={styles.block} aria-label="消费记录">
                   <h2 className={styles.blockTitle}>消费记录</h2>
-                  {consumes.map((row, i) => (
-                    <div key={`${row.pageTimestamp ?? ''}-${i}`} className={styles.line} data-consume-row="">
-                      <span className={styles.consumeTime}>{row.gmtVerification ?? ''}</span>
-                      <span className={styles.consumeAmount}>{row.verificationAmountText ?? ''}</span>
-                    </div>
-                  ))}
+                  <VirtualRows
+                    rows={consumes}
+                    rowKey={(row, i) => `${row.pageTimestamp ?? ''}-${i}`}
+                    estimateHeight={CONSUME_LINE_HEIGHT}
+                    renderRow={(row) => (
+                      <div className={styles.line} data-consume-row="">
+                        <span className={styles.consumeTime}>{row.gmtVerification ?? ''}</span>
+                        <span className={styles.consumeAmount}>{row.verificationAmountText ?? ''}</span>
+                      </div>
+                    )}
+                  />
                 </section>
               )}
             </div>

@@ -5,6 +5,7 @@ import { CommonConfirmDialog } from '@/common/dialog/common_confirm_dialog';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { imageSource } from '@/common/widget/image_ext';
 import { RefreshList, type RefreshListStatus } from '@/common/widget/refresh_list';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { PageState } from '@/constants/common_enum';
 import { JumpDelegate } from '@/jump_delegate';
 import { _InviteCashOp, _InviteGiftOp, _NewGuests, RouteNames } from '@/merchant_routes';
@@ -15,6 +16,9 @@ import { InviteAction, InviteRewardsService } from '@/service/invite_rewards_ser
 import styles from './invite_pages.module.css';
 import type { _InviteDetails } from '@/routes/invite_activity_routes';
 import type { RouteProps } from '@/routes/route_decl';
+
+/** About a promoter row's height; each drawn row is measured. */
+const PROMOTER_ROW_HEIGHT = 80;
 
 const bottomItems = [
   { label: '查看新客', icon: 'assets/images/activity/invite_look.png' },
@@ -120,11 +124,13 @@ export const InviteDetailsPage = observer(function InviteDetailsPage({ id }: Rou
           loadMore={status === 'content' ? { onLoad: () => loadData(true), reachedEnd: service.promoterPaging.reachedEnd } : undefined}
         >
           {model && <InviteUserInfoCard model={model} />}
-          <div className={styles.cards}>
-            {promoters.map((row, i) => (
-              <InviteBonusItem key={`${row.promoterId ?? ''}-${i}`} bean={row} />
-            ))}
-          </div>
+          <VirtualRows
+            className={styles.cards}
+            rows={promoters}
+            rowKey={(row, i) => `${row.promoterId ?? ''}-${i}`}
+            estimateHeight={PROMOTER_ROW_HEIGHT}
+            renderRow={(row) => <InviteBonusItem bean={row} />}
+          />
         </RefreshList>
       }
       bottomSheet={

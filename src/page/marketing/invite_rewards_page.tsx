@@ -6,6 +6,7 @@ import { imageSource } from '@/common/widget/image_ext';
 import { LoadingFailureWidget } from '@/common/widget/loading_failure_widget';
 import { LoadingWidget } from '@/common/widget/loading_widget';
 import { RefreshList } from '@/common/widget/refresh_list';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { JumpDelegate } from '@/jump_delegate';
 import { _InviteDetails, RouteNames } from '@/merchant_routes';
 import type { InviteRewardsBean } from '@/model/invite_rewards_model';
@@ -16,6 +17,8 @@ import styles from './invite_pages.module.css';
 
 const GIFT_BANNER = 'assets/images/activity/gift_rewards.png';
 const CASH_BANNER = 'assets/images/activity/cash_rewards.png';
+/** About an activity card's height; each drawn card is measured. */
+const ACTIVITY_CARD_HEIGHT = 160;
 
 /**
  * "邀请有礼": the merchant's invitation activities of both kinds under the two banners that
@@ -56,16 +59,13 @@ export const InviteRewardsPage = observer(function InviteRewardsPage() {
       </div>
     ),
     data: () => (
-      <div className={styles.cards}>
-        {rows.map((row, i) => (
-          <InviteFriendsCard
-            key={`${row.id ?? ''}-${i}`}
-            bean={row}
-            onTap={() => void onClickItem(row)}
-            onIconTap={() => smartDialog().showToast('正在开发中')}
-          />
-        ))}
-      </div>
+      <VirtualRows
+        className={styles.cards}
+        rows={rows}
+        rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+        estimateHeight={ACTIVITY_CARD_HEIGHT}
+        renderRow={(row) => <InviteFriendsCard bean={row} onTap={() => void onClickItem(row)} onIconTap={() => smartDialog().showToast('正在开发中')} />}
+      />
     ),
   });
 

@@ -31,7 +31,8 @@ export function VerificationHistoryPage() {
         <FilteredOrderList
           query={historyService}
           load={load}
-          renderRow={(row, i) => <HistoryItem key={`${row.id ?? ''}-${i}`} row={row} onTap={() => onClickItem(row)} />}
+          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          renderRow={(row) => <HistoryItem row={row} onTap={() => onClickItem(row)} />}
         />
       }
     />

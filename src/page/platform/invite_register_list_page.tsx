@@ -2,9 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccentBarScaffold } from '@/common/scaffold_base/accent_bar_scaffold';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { InviteListItem } from '@/page/platform/widget/invite_list_item';
 import { InviteRegisterEmpty } from '@/page/platform/widget/invite_register_empty';
 import { InviteRegisterService } from '@/service/invite_register_service';
+
+/** About an invitation row's height; each drawn row is measured. */
+const INVITE_ROW_HEIGHT = 72;
 
 /**
  * "我的邀请": those whom the merchant has invited, 30 at a time, newest first. A failed
@@ -39,9 +43,7 @@ export const InviteRegisterListPage = observer(function InviteRegisterListPage()
           empty={<InviteRegisterEmpty />}
           loadMore={{ onLoad: () => loadData(true), reachedEnd: service.paging.reachedEnd }}
         >
-          {rows.map((row, i) => (
-            <InviteListItem key={`${row.id ?? ''}-${i}`} bean={row} />
-          ))}
+          <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? ''}-${i}`} estimateHeight={INVITE_ROW_HEIGHT} renderRow={(row) => <InviteListItem bean={row} />} />
         </RefreshList>
       }
     />

@@ -8,6 +8,7 @@ import { FocusNode } from '@/common/support/focus_node';
 import { ManageFilterBar, type FilterAnchor } from '@/common/widget/manage_filter_bar';
 import { ManageSearchBar } from '@/common/widget/manage_search_bar';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { TextEditingController } from '@/common/support/text_editing_controller';
 import { JumpDelegate } from '@/jump_delegate';
 import { _ProductAction, RouteNames } from '@/merchant_routes';
@@ -25,6 +26,9 @@ export function filterId(option: FilterModel | null): number | null {
   const id = option?.id ?? null;
   return id === null || id < 0 ? null : id;
 }
+
+/** About a product row's height; each drawn row is measured. */
+const PRODUCT_ROW_HEIGHT = 110;
 
 /** What a row shows of a product. */
 export function productItemInputs(row: GoodsBean): Pick<ProductItemProps, 'name' | 'picUrl' | 'metadataText' | 'priceText' | 'salesText'> {
@@ -173,11 +177,14 @@ export const ProductManagePage = observer(function ProductManagePage() {
               onRefresh={() => loadData()}
               loadMore={{ onLoad: () => loadData(true), reachedEnd: service.reachedEnd }}
             >
-              <div className={styles.rows} data-testid="product-rows">
-                {rows.map((row, i) => (
-                  <ProductRow key={`${row.id ?? ''}-${i}`} row={row} onView={viewProduct} onDelete={deleteProduct} onReveal={reveal} />
-                ))}
-              </div>
+              <VirtualRows
+                className={styles.rows}
+                data-testid="product-rows"
+                rows={rows}
+                rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+                estimateHeight={PRODUCT_ROW_HEIGHT}
+                renderRow={(row) => <ProductRow row={row} onView={viewProduct} onDelete={deleteProduct} onReveal={reveal} />}
+              />
             </RefreshList>
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pagedListStatus, RefreshList } from '@/common/widget/refresh_list';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { JumpDelegate } from '@/jump_delegate';
 import { _CouponOp, RouteNames } from '@/merchant_routes';
 import { ActivityEmpty } from '@/page/marketing/widget/activity_empty';
@@ -12,6 +13,10 @@ export interface CouponTabProps {
   index: number;
   couponService: CouponService;
 }
+
+/** About a coupon card's height; each drawn row is measured. */
+const COUPON_ROW_HEIGHT = 120;
+const COUPON_ROW_GAP = 8;
 
 /**
  * One status tab of the coupon management page: the coupons of its service in a pull-to-refresh
@@ -41,11 +46,14 @@ export const CouponTab = observer(function CouponTab({ index, couponService }: C
       onRetry={() => void loadData()}
       empty={<ActivityEmpty text={index >= 2 ? '暂无数据' : undefined} />}
     >
-      <div className={styles.rows}>
-        {rows.map((coupon, i) => (
-          <ActivityItem key={`${coupon.id ?? ''}-${i}`} coupon={coupon} onTap={() => void jumpDetail(coupon.id)} />
-        ))}
-      </div>
+      <VirtualRows
+        className={styles.rows}
+        rows={rows}
+        rowKey={(coupon, i) => `${coupon.id ?? ''}-${i}`}
+        estimateHeight={COUPON_ROW_HEIGHT}
+        gap={COUPON_ROW_GAP}
+        renderRow={(coupon) => <ActivityItem coupon={coupon} onTap={() => void jumpDetail(coupon.id)} />}
+      />
     </RefreshList>
   );
 });

@@ -26,7 +26,8 @@ export function OrderListTab({ service }: OrderListTabProps) {
     <FilteredOrderList
       query={service}
       load={load}
-      renderRow={(row, i) => <OrderItem key={`${row.orderNo ?? ''}-${i}`} {...orderItemInputs(row)} onTap={() => onClickItem(row)} />}
+      rowKey={(row, i) => `${row.orderNo ?? ''}-${i}`}
+      renderRow={(row) => <OrderItem {...orderItemInputs(row)} onTap={() => onClickItem(row)} />}
     />
   );
 }
