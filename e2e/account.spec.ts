@@ -2,6 +2,7 @@ import { copyFileSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { app, backend, expect, recordedRequests, setFault, test } from './fixtures';
 import { openSignedIn as openSignedInApp, SEEDED } from './app';
+import { expectRows, scrollToEnd } from './support/list_rows';
 
 const PROFILE_PATH = '/common-service/showbiz/userHomePage/info';
 const WALLET_PATH = '/merchant-service/wallet/getWallet';
@@ -361,29 +362,29 @@ test.describe('invitation', () => {
     await openSignedIn(page);
     await app.push(page, 'l', '/inviteRegisterList');
     const rows = top(page).getByTestId('invite-row');
-    await expect(rows).toHaveCount(30);
+    await expectRows(top(page), 30);
     await expect(rows.first()).toContainText('王氏美容工作室');
     await expect(rows.nth(1)).toContainText('李雅琪');
     await shot(page, 'invite_register_list');
 
     await setFault({ kind: 'http500', path: INVITE_LIST_PATH });
     const scroller = top(page).locator('[class*="scroller"]').first();
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await scrollToEnd(scroller);
     const failed = top(page).getByRole('button', { name: 'Failed' });
     await expect(failed).toBeVisible();
-    await expect(rows).toHaveCount(30);
+    await expectRows(top(page), 30);
     await shot(page, 'invite_register_list_failed');
     await failed.click();
-    await expect(rows).toHaveCount(60);
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(rows).toHaveCount(70);
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expectRows(top(page), 60);
+    await scrollToEnd(scroller);
+    await expectRows(top(page), 70);
+    await scrollToEnd(scroller);
     await expect(top(page).locator('[data-footer-state="noMore"]')).toBeVisible();
     const cursors = (await requestsTo(INVITE_LIST_PATH)).map((r) => (r.body as { pageTimestamp: unknown }).pageTimestamp);
     // The failed request and its retry asked for the same rows.
     expect(cursors[0]).toBeNull();
     expect(new Set(cursors.slice(1, -1)).size).toBeLessThan(cursors.length - 1);
-    await expect(rows.nth(69)).toBeVisible();
+    await expect(top(page).locator('[data-index="69"]')).toBeVisible();
   });
 
   test('"绑定邀请码" binds a typed code; a refused code keeps the dialog open with the text', async ({ page }) => {

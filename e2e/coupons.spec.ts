@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { app, backend, expect, recordedRequests, setFault, test } from './fixtures';
 import { openSignedIn } from './app';
+import { expectRows } from './support/list_rows';
 
 const LIST = '/merchant-service/coupon/list';
 const INFO = '/merchant-service/coupon/info';
@@ -110,7 +111,7 @@ test.describe('marketing hub', () => {
     ] as const) {
       await top(page).getByRole('button', { name: title }).click();
       await expect.poll(async () => (await app.stack(page)).at(-1)).toEqual({ name: '/couponMgt', arguments: { key: null, type } });
-      await expect(cards(couponTab(page, 0))).toHaveCount(30);
+      await expectRows(couponTab(page, 0), 30);
       await expect(cards(couponTab(page, 0)).first()).toContainText('元');
       expect((await listBodies(token)).at(-1)).toEqual({ pageSize: 30, pageTimestamp: null, type });
       await page.goBack();
@@ -139,7 +140,7 @@ test.describe('coupon management', () => {
       [3, '已结束', 5, 10],
     ] as const) {
       await top(page).getByRole('tab', { name: label }).click();
-      await expect(cards(couponTab(page, i))).toHaveCount(count);
+      await expectRows(couponTab(page, i), count);
       await expect(cards(couponTab(page, i)).first()).toContainText(label);
       // The swipe to the tab has come to rest.
       await expect.poll(async () => Math.round((await couponTab(page, i).boundingBox())?.x ?? -1)).toBe(0);
@@ -151,14 +152,14 @@ test.describe('coupon management', () => {
     await top(page).getByRole('tab', { name: '全部' }).click();
     await top(page).getByRole('tab', { name: '已结束' }).click();
     await top(page).getByRole('tab', { name: '全部' }).click();
-    await expect(cards(couponTab(page, 0))).toHaveCount(30);
+    await expectRows(couponTab(page, 0), 30);
     expect(await listBodies(token)).toHaveLength(4);
 
     const all = couponTab(page, 0);
     const lastCursor = (await listBodies(token)).length;
     await cards(all).last().scrollIntoViewIfNeeded();
     await all.locator('[data-footer-state]').scrollIntoViewIfNeeded();
-    await expect(cards(all)).toHaveCount(40);
+    await expectRows(all, 40);
     const more = (await listBodies(token))[lastCursor];
     expect(Object.keys(more)).toEqual(['pageSize', 'pageTimestamp', 'type']);
     expect(typeof more.pageTimestamp).toBe('string');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { app, expect, recordedRequests, setFault, test } from './fixtures';
 import { openSignedIn } from './app';
+import { expectRows } from './support/list_rows';
 
 const BASE = '/merchant-service/inviteGiftsActivity';
 const GIFT_ID = 'IA10001';
@@ -93,16 +94,18 @@ test.describe('invitation activities', () => {
     const token = await open(page, '/inviteRewards');
     await expect(cards(page).first()).toBeVisible();
     await shot(page, 'list');
-    expect(await cards(page).count()).toBe(30);
+    await expectRows(top(page), 30);
     await expect(cards(page).nth(0)).toContainText('周年庆面膜礼盒');
     await expect(cards(page).nth(0)).toContainText('得奖人数');
     await expect(cards(page).nth(1)).toContainText('老客推荐返现');
     await expect(cards(page).nth(1)).not.toContainText('得奖人数');
     await cards(page).last().scrollIntoViewIfNeeded();
     await top(page).locator('[data-footer-state]').scrollIntoViewIfNeeded();
-    await expect.poll(async () => cards(page).count()).toBe(45);
+    await expectRows(top(page), 45);
     const pages = (await sentTo(`${BASE}/pageQuery`, token)).map((r) => (r.body as { page: number }).page);
     expect(pages.slice(0, 2)).toEqual([1, 2]);
+    // Back to the first rows: the list draws the rows on screen only.
+    await top(page).getByRole('region', { name: '列表' }).evaluate((el) => (el.scrollTop = 0));
     await card(page, '周年庆面膜礼盒').getByRole('button', { name: '打开活动页' }).click();
     await expect(toast(page, '正在开发中')).toBeVisible();
     expect(await app.topRoute(page)).toBe('/inviteRewards');
@@ -326,7 +329,7 @@ test.describe('invitation activities', () => {
     await shot(page, 'new-guests');
     await rows.last().scrollIntoViewIfNeeded();
     await top(page).locator('[data-footer-state]').scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count()).toBe(45);
+    await expectRows(top(page), 45);
     const sent = (await sentTo(`${BASE}/member/pageQuery`, token)).map((r) => r.body);
     expect(sent.slice(-2)).toEqual([
       { giftsActivityId: GIFT_ID, page: 1, pageSize: 30 },

@@ -1,6 +1,7 @@
 import { E2E_CONSUME_ROWS, E2E_CUSTOMER, E2E_CUSTOMER_NO_CARDS } from '../dev-backend/seed/once_cards';
 import { app, expect, setFault, test } from './fixtures';
 import { CONSUMES, DETAIL, LOOKUP, pushRoute, sentTo, shot, tipsDialog, top } from './support/once_cards';
+import { expectRows, rowCount } from './support/list_rows';
 
 test.describe('looking up a customer', () => {
   test('the customer and the cards held; a card opens its details with every use, page by page', async ({ page }) => {
@@ -13,16 +14,16 @@ test.describe('looking up a customer', () => {
     expect((await app.stack(page)).at(-1)?.arguments).toMatchObject({ id: '60001' });
     await expect(top(page).getByText('林小姐')).toBeVisible();
     const rows = top(page).locator('[data-consume-row]');
-    await expect(rows).toHaveCount(30);
+    await expectRows(top(page), 30);
     await shot(page, 'details');
     for (;;) {
-      const n = await rows.count();
+      const n = await rowCount(top(page));
       if (n >= E2E_CONSUME_ROWS) break;
       await rows.last().scrollIntoViewIfNeeded();
       await top(page).locator('[data-footer-state]').scrollIntoViewIfNeeded();
-      await expect.poll(() => rows.count()).toBeGreaterThan(n);
+      await expect.poll(() => rowCount(top(page))).toBeGreaterThan(n);
     }
-    await expect(rows).toHaveCount(E2E_CONSUME_ROWS);
+    await expectRows(top(page), E2E_CONSUME_ROWS);
     const sent = await sentTo(CONSUMES, token);
     expect(sent.slice(0, 2)).toEqual([
       { id: '60001', pageSize: 30, pageTimestamp: null },
@@ -53,14 +54,14 @@ test.describe('looking up a customer', () => {
     await shot(page, 'details_failed');
     await top(page).getByRole('button', { name: '重新加载' }).click();
     const rows = top(page).locator('[data-consume-row]');
-    await expect(rows).toHaveCount(30);
+    await expectRows(top(page), 30);
     await setFault({ kind: 'http500', path: CONSUMES });
     await rows.last().scrollIntoViewIfNeeded();
     await top(page).locator('[data-footer-state]').scrollIntoViewIfNeeded();
     await expect(top(page).locator('[data-footer-state="failed"]')).toBeVisible();
-    await expect(rows).toHaveCount(30);
+    await expectRows(top(page), 30);
     await top(page).locator('[data-footer-state="failed"]').click();
-    await expect(rows).toHaveCount(E2E_CONSUME_ROWS);
+    await expectRows(top(page), E2E_CONSUME_ROWS);
     const sent = await sentTo(CONSUMES, token);
     expect(sent.at(-1)).toEqual(sent.at(-2));
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { app, expect, recordedRequests, setFault, test } from './fixtures';
 import { openSignedIn } from './app';
+import { expectRows } from './support/list_rows';
 
 const ORDERS = '/merchant-service/order/listOrder';
 const HISTORY = '/merchant-service/order/listVerificationHistory';
@@ -26,9 +27,8 @@ async function open(page: Page, route: '/orderManage' | '/verificationHistory'):
   return token;
 }
 
-/** Scrolls the list to its last row, as a finger would. */
+/** Scrolls the list to its end, as a finger would (the footer: the rows far down are not drawn yet). */
 async function scrollToEnd(scope: Locator): Promise<void> {
-  await cards(scope).last().scrollIntoViewIfNeeded();
   await footer(scope).scrollIntoViewIfNeeded();
 }
 
@@ -42,7 +42,7 @@ test.describe('order management', () => {
     const all = orderTab(page, 0);
     await expect(cards(all).first()).toBeVisible();
     expect(await sentTo(ORDERS, token)).toEqual([{ page: 1, pageSize: 30, scope: 1, dateRange: 1, sortBy: 1 }]);
-    expect(await cards(all).count()).toBe(30);
+    await expectRows(all, 30);
 
     for (const [label, scope] of [
       ['待核销', 3],
@@ -104,9 +104,9 @@ test.describe('order management', () => {
   test('scrolling to the end loads the next page with the same filters and appends it', async ({ page }) => {
     const token = await open(page, '/orderManage');
     const all = orderTab(page, 0);
-    await expect(cards(all)).toHaveCount(30);
+    await expectRows(all, 30);
     await scrollToEnd(all);
-    await expect(cards(all)).toHaveCount(60);
+    await expectRows(all, 60);
     expect((await sentTo(ORDERS, token)).map((b) => b.page)).toEqual([1, 2]);
     expect((await sentTo(ORDERS, token))[1]).toEqual({ page: 2, pageSize: 30, scope: 1, dateRange: 1, sortBy: 1 });
   });
@@ -120,13 +120,13 @@ test.describe('order management', () => {
 
     // A search is a refresh as well: it goes through and replaces the failure view.
     await all.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(cards(all)).toHaveCount(30);
+    await expectRows(all, 30);
   });
 
   test('a failed refresh shows "加载失败" in place of the rows', async ({ page }) => {
     await open(page, '/orderManage');
     const all = orderTab(page, 0);
-    await expect(cards(all)).toHaveCount(30);
+    await expectRows(all, 30);
     await setFault({ kind: 'http500', path: ORDERS });
     await all.getByRole('button', { name: '全部时间' }).click();
     await page.getByRole('listbox').getByRole('option', { name: '六个月' }).click();
@@ -137,23 +137,23 @@ test.describe('order management', () => {
   test('a failed load-more keeps the rows, and the next scroll asks for the same page again', async ({ page }) => {
     const token = await open(page, '/orderManage');
     const all = orderTab(page, 0);
-    await expect(cards(all)).toHaveCount(30);
+    await expectRows(all, 30);
     await setFault({ kind: 'http500', path: ORDERS });
     await scrollToEnd(all);
     await expect(footer(all)).toHaveAttribute('data-footer-state', 'failed');
-    await expect(cards(all)).toHaveCount(30);
+    await expectRows(all, 30);
     expect((await sentTo(ORDERS, token)).map((b) => b.page)).toEqual([1, 2]);
 
     await scrollToTop(all);
     await scrollToEnd(all);
-    await expect(cards(all)).toHaveCount(60);
+    await expectRows(all, 60);
     expect((await sentTo(ORDERS, token)).map((b) => b.page)).toEqual([1, 2, 2]);
   });
 
   test('a search after a failed load-more clears the "Failed" footer, as a pull does', async ({ page }) => {
     const token = await open(page, '/orderManage');
     const all = orderTab(page, 0);
-    await expect(cards(all)).toHaveCount(30);
+    await expectRows(all, 30);
     await setFault({ kind: 'http500', path: ORDERS });
     await scrollToEnd(all);
     await expect(footer(all)).toHaveAttribute('data-footer-state', 'failed');
@@ -161,7 +161,7 @@ test.describe('order management', () => {
     await all.getByRole('button', { name: '搜索', exact: true }).click();
     // The first page comes back, and the footer, no longer held by the failure, goes on by itself.
     await expect.poll(async () => (await sentTo(ORDERS, token)).map((b) => b.page)).toEqual([1, 2, 1, 2]);
-    await expect(cards(all)).toHaveCount(60);
+    await expectRows(all, 60);
     await expect(footer(all)).not.toHaveAttribute('data-footer-state', 'failed');
   });
 
@@ -189,7 +189,7 @@ test.describe('verification history', () => {
   test('loads at once without a scope; search, range and sort send their keys', async ({ page }) => {
     const token = await open(page, '/verificationHistory');
     const list = top(page);
-    await expect(cards(list)).toHaveCount(30);
+    await expectRows(list, 30);
     expect(await sentTo(HISTORY, token)).toEqual([{ page: 1, pageSize: 30, dateRange: 1, sortBy: 1 }]);
     await expect(cards(list).first()).toContainText('已核销');
     await expect(cards(list).first()).toContainText('x1');
@@ -213,22 +213,22 @@ test.describe('verification history', () => {
   test('scrolling loads the next page; a failed one keeps the rows and is asked for again', async ({ page }) => {
     const token = await open(page, '/verificationHistory');
     const list = top(page);
-    await expect(cards(list)).toHaveCount(30);
+    await expectRows(list, 30);
     await setFault({ kind: 'http500', path: HISTORY });
     await scrollToEnd(list);
     await expect(footer(list)).toHaveAttribute('data-footer-state', 'failed');
-    await expect(cards(list)).toHaveCount(30);
+    await expectRows(list, 30);
 
     await scrollToTop(list);
     await scrollToEnd(list);
-    await expect(cards(list)).toHaveCount(60);
+    await expectRows(list, 60);
     expect((await sentTo(HISTORY, token)).map((b) => b.page)).toEqual([1, 2, 2]);
   });
 
   test('a failed refresh shows "加载失败"', async ({ page }) => {
     await open(page, '/verificationHistory');
     const list = top(page);
-    await expect(cards(list)).toHaveCount(30);
+    await expectRows(list, 30);
     await setFault({ kind: 'http500', path: HISTORY });
     await list.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(list.getByText('加载失败')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { app, backend, expect, recordedRequests, setFault, test } from './fixtures';
 import { openSignedIn } from './app';
+import { expectRows } from './support/list_rows';
 
 const LIST = '/merchant-service/goods/list';
 const CATEGORIES = '/merchant-service/goodsCategory/listAll';
@@ -61,7 +62,7 @@ async function chooseFilter(page: Page, current: string, option: string): Promis
 test.describe('product list', () => {
   test('starts without filters, then sort, category and search send their keys; scrolling loads to the end', async ({ page }) => {
     const token = await openList(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
     await expect(top(page).getByRole('button', { name: '按登录时间', exact: true })).toBeVisible();
     await expect(top(page).getByRole('button', { name: '全部', exact: true })).toBeVisible();
     await expect(top(page).getByPlaceholder('搜索达人昵称、抖音号或视频关键词')).toBeVisible();
@@ -85,7 +86,7 @@ test.describe('product list', () => {
     await page.screenshot({ path: `${SHOTS}/product_category_drop_down.png` });
     await page.getByRole('listbox').getByRole('option', { name: '美甲美睫' }).click();
     await expect.poll(async () => (await listBodies(token)).at(-1)).toEqual({ page: 1, pageSize: 30, keyword: null, sortType: 1, categoryId: 3 });
-    await expect(rows(page)).toHaveCount(20);
+    await expectRows(top(page), 20);
 
     // The option in force, chosen again, reloads all the same.
     const before = (await listBodies(token)).length;
@@ -105,19 +106,19 @@ test.describe('product list', () => {
     await chooseFilter(page, '美甲美睫', '全部');
     await expect.poll(async () => (await listBodies(token)).at(-1)?.categoryId).toBeNull();
     for (const count of [60, 90, 120]) {
-      await expect(rows(page)).toHaveCount(count - 30);
+      await expectRows(top(page), count - 30);
       await footer(page).scrollIntoViewIfNeeded();
-      await expect(rows(page)).toHaveCount(count);
+      await expectRows(top(page), count);
     }
     await footer(page).scrollIntoViewIfNeeded();
     await expect(footer(page)).toHaveAttribute('data-footer-state', 'noMore');
     expect((await listBodies(token)).slice(-5).map((b) => b.page)).toEqual([1, 2, 3, 4, 5]);
-    await expect(rows(page)).toHaveCount(120);
+    await expectRows(top(page), 120);
   });
 
   test('a swipe reveals "删除"; one tap deletes once, and the reloaded list has the product no more', async ({ page }) => {
     const token = await openList(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
     const row = rows(page).first();
     await expect(row).toContainText(PRODUCT.name);
     const action = top(page).getByRole('button', { name: '删除', exact: true }).first();
@@ -148,7 +149,7 @@ test.describe('product list', () => {
 
   test('a refused delete keeps the row and shows the message; a dropped one too, and the typed search stays', async ({ page }) => {
     const token = await openList(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
     const field = top(page).getByPlaceholder('搜索达人昵称、抖音号或视频关键词');
     await field.fill('补水');
     const listed = (await listBodies(token)).length;
@@ -178,25 +179,25 @@ test.describe('product list', () => {
     await expect(top(page).getByText('加载失败')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/product_list_failed.png` });
     await top(page).getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
 
     await setFault({ kind: 'http500', path: LIST });
     await footer(page).scrollIntoViewIfNeeded();
     await expect(footer(page)).toHaveAttribute('data-footer-state', 'failed');
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
     await footer(page).click();
-    await expect(rows(page)).toHaveCount(60);
+    await expectRows(top(page), 60);
     expect((await listBodies(token)).map((b) => b.page)).toEqual([1, 1, 2, 2]);
   });
 
   test('opening the list again shows the last rows at once, before its first answer', async ({ page }) => {
     await openList(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
     await page.goBack();
     await expect.poll(() => app.topRoute(page)).toBe('/main');
     await setFault({ kind: 'stall', path: LIST });
     await top(page).getByRole('button', { name: '商品管理' }).click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRows(top(page), 30);
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   });
 });

@@ -17,6 +17,10 @@ export const budgets = {
   tapToPageMs: 100,
   /** The longest main-thread task while a fully loaded list scrolls, the CPU slowed down 4 times. */
   scrollLongTaskMs: 50,
+  /** Elements in the document at most while the 1,000-row order list scrolls. */
+  longListElements: 1400,
+  /** The JS heap of the fifth leak round beyond the first's, after a forced collection (bytes). */
+  leakBytes: 5_000_000,
 };
 
 /** The page a fresh start without a sign-in lands on; its chunk belongs to the first screen. */

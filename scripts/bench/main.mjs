@@ -16,6 +16,8 @@ import { buildBundle, chromiumPath, freePort, HOST, presetStorage, signIn, start
 import { printTable } from './table.mjs';
 import { measureProductScroll } from './product_scroll.mjs';
 import { measureTapToPage } from './tap_timing.mjs';
+import { measureOrderScroll } from './order_scroll.mjs';
+import { measureLeakRound } from './leak_round.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, 'dist-bench');
@@ -61,8 +63,13 @@ try {
   log('product list scrolled with every row loaded, CPU 4x slower …');
   const scroll = await measureProductScroll(chrome, appUrl, () => signIn(backendUrl), log);
 
+  log('a list of 1,000 rows: the order list scrolled with every row loaded, CPU 4x slower …');
+  const longList = await measureOrderScroll(chrome, appUrl, backendUrl, () => signIn(backendUrl), log);
+  log('leak round: every page of the home and profile tabs, 5 rounds …');
+  const leak = await measureLeakRound(chrome, appUrl, () => signIn(backendUrl), log);
+
   const load = { before: loadBefore, after: loadavg()[0], cores: cpus().length };
-  printTable({ first, lazy, signInPage, homeTab, tap, scroll, budgets, kB, load });
+  printTable({ first, lazy, signInPage, homeTab, tap, scroll, longList, leak, budgets, kB, load });
 } finally {
   servers.stop();
 }

@@ -79,7 +79,42 @@ function tapLines(tap, budgets) {
   ];
 }
 
-export function printTable({ first, lazy, signInPage, homeTab, tap, scroll, budgets, kB, load }) {
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function longListLines(run, budgets) {
+  return [
+    {
+      name: `longest task while scrolling (${run.longTasks} over 50 ms)`,
+      value: ms(run.longestMs),
+      budget: `≤ ${ms(budgets.scrollLongTaskMs)}`,
+      over: run.longestMs > budgets.scrollLongTaskMs ? 'the main thread is busy that long in one go while the list scrolls' : null,
+    },
+    {
+      name: 'most elements in the document while scrolling',
+      value: String(run.mostElements),
+      budget: `≤ ${budgets.longListElements}`,
+      over: run.mostElements > budgets.longListElements ? 'the list keeps more rows in the document than the screen shows' : null,
+    },
+  ];
+}
+
+function leakLines(leak, budgets) {
+  const rounds = leak.heaps.map((bytes, i) => ({ name: `  JS heap after round ${i + 1}, garbage collected`, value: mb(bytes), budget: '', over: null }));
+  return [
+    ...rounds,
+    {
+      name: `JS heap, round ${leak.heaps.length} minus round 1`,
+      value: mb(leak.growth),
+      budget: `≤ ${mb(budgets.leakBytes)}`,
+      over:
+        leak.growth > budgets.leakBytes
+          ? 'every round leaves memory behind: listeners, timers, reactions or overlay entries of the pages visited outlive them'
+          : null,
+    },
+  ];
+}
+
+export function printTable({ first, lazy, signInPage, homeTab, tap, scroll, longList, leak, budgets, kB, load }) {
   const sum = (files, k) => files.reduce((n, f) => n + f[k], 0);
   const firstGzip = sum(first.js, 'gzip');
   const sections = [];
@@ -126,7 +161,14 @@ export function printTable({ first, lazy, signInPage, homeTab, tap, scroll, budg
       budget: `≤ ${ms(budgets.scrollLongTaskMs)}`,
       over: run.longestMs > budgets.scrollLongTaskMs ? 'the main thread is busy that long in one go while the list scrolls' : null,
     });
+    lines().push({ name: `  most elements in the document (${run.rows} rows)`, value: String(run.mostElements), budget: '', over: null });
   }
+
+  section(`a list of ${longList.rows} rows: the order list with every row loaded, scrolled down and up, CPU 4x slower`);
+  lines().push(...longListLines(longList, budgets));
+
+  section(`leak round: every page of the home and profile tabs and an order's details, visited and left, ${leak.heaps.length} rounds`);
+  lines().push(...leakLines(leak, budgets));
 
   const all = sections.flatMap((s) => s.lines);
   const overs = all.filter((l) => l.over);

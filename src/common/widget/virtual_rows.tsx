@@ -101,12 +101,22 @@ function WindowedRows<Row>({ scroller, rows, rowKey, renderRow, estimateHeight, 
     useFlushSync: false,
   });
 
+  // Measured again whenever the content changes size: a picture above the rows that loads, the
+  // pull-to-refresh head that opens.
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const next = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    if (next !== margin) setMargin(next);
-  });
+    const measure = () => {
+      const el = box.current;
+      if (!el) return;
+      const next = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      setMargin((current) => (current === next ? current : next));
+    };
+    measure();
+    const content = scroller.firstElementChild;
+    if (typeof ResizeObserver === 'undefined' || !content) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   const indexOf = (e: FocusEvent) => {
     const row = e.target instanceof Element ? e.target.closest('[data-index]') : null;

@@ -18,7 +18,7 @@ import type { _InviteDetails } from '@/routes/invite_activity_routes';
 import type { RouteProps } from '@/routes/route_decl';
 
 /** About a promoter row's height; each drawn row is measured. */
-const PROMOTER_ROW_HEIGHT = 80;
+const PROMOTER_ROW_HEIGHT = 142;
 
 const bottomItems = [
   { label: '查看新客', icon: 'assets/images/activity/invite_look.png' },

@@ -18,7 +18,7 @@ import styles from './invite_pages.module.css';
 const GIFT_BANNER = 'assets/images/activity/gift_rewards.png';
 const CASH_BANNER = 'assets/images/activity/cash_rewards.png';
 /** About an activity card's height; each drawn card is measured. */
-const ACTIVITY_CARD_HEIGHT = 160;
+const ACTIVITY_CARD_HEIGHT = 145;
 
 /**
  * "邀请有礼": the merchant's invitation activities of both kinds under the two banners that

@@ -11,7 +11,7 @@ import type { _NewGuests } from '@/routes/invite_activity_routes';
 import type { RouteProps } from '@/routes/route_decl';
 
 /** About a guest row's height; each drawn row is measured. */
-const GUEST_ROW_HEIGHT = 72;
+const GUEST_ROW_HEIGHT = 76;
 
 /** "新客": the new customers one invitation activity brought in. */
 export const NewGuestsPage = observer(function NewGuestsPage({ id }: RouteProps<typeof _NewGuests>) {

@@ -8,7 +8,7 @@ import { InviteRegisterEmpty } from '@/page/platform/widget/invite_register_empt
 import { InviteRegisterService } from '@/service/invite_register_service';
 
 /** About an invitation row's height; each drawn row is measured. */
-const INVITE_ROW_HEIGHT = 72;
+const INVITE_ROW_HEIGHT = 140;
 
 /**
  * "我的邀请": those whom the merchant has invited, 30 at a time, newest first. A failed

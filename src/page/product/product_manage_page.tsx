@@ -28,7 +28,7 @@ export function filterId(option: FilterModel | null): number | null {
 }
 
 /** About a product row's height; each drawn row is measured. */
-const PRODUCT_ROW_HEIGHT = 110;
+const PRODUCT_ROW_HEIGHT = 113;
 
 /** What a row shows of a product. */
 export function productItemInputs(row: GoodsBean): Pick<ProductItemProps, 'name' | 'picUrl' | 'metadataText' | 'priceText' | 'salesText'> {

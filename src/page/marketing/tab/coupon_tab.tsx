@@ -15,7 +15,7 @@ export interface CouponTabProps {
 }
 
 /** About a coupon card's height; each drawn row is measured. */
-const COUPON_ROW_HEIGHT = 120;
+const COUPON_ROW_HEIGHT = 126;
 const COUPON_ROW_GAP = 8;
 
 /**

@@ -20,7 +20,7 @@ export interface FilteredOrderListProps<Row> {
 }
 
 /** About the height of an order card with its margin; each drawn row is measured. */
-const ORDER_ROW_HEIGHT = 150;
+const ORDER_ROW_HEIGHT = 216;
 
 /**
  * The order lists' screen body: search and filter header over the paged rows. The first load
@@ -58,7 +58,7 @@ function FilteredOrderListView<Row>({ query, load, rowKey, renderRow, className 
         loadMore={{ onLoad: () => loadData(true), reachedEnd: query.reachedEnd }}
         resetFooterOn={filterRound}
       >
-        <VirtualRows className={styles.rows} rows={rows} rowKey={rowKey} renderRow={renderRow} estimateHeight={ORDER_ROW_HEIGHT} />
+        <VirtualRows className={styles.rows} data-testid="order-rows" rows={rows} rowKey={rowKey} renderRow={renderRow} estimateHeight={ORDER_ROW_HEIGHT} />
       </RefreshList>
     </div>
   );
