@@ -1,4 +1,4 @@
-import { createContext, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { FileOutline } from 'antd-mobile-icons';
@@ -8,9 +8,6 @@ import { refreshDefaults } from '@/common/support/refresh_defaults';
 import type { AsyncValue } from '@/utils/async_value';
 import { LogUtils } from '@/utils/log_utils';
 import styles from './refresh_list.module.css';
-
-/** The scroll area of the `RefreshList` around, for rows that draw only what is on screen. */
-export const RefreshListScroller = createContext<HTMLElement | null>(null);
 
 /** What the list shows in place of its rows. */
 export type RefreshListStatus = 'loading' | 'failure' | 'empty' | 'content';
@@ -80,12 +77,7 @@ function distanceToEnd(el: HTMLElement): number {
  * scroll at the end.
  */
 export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, resetFooterOn, empty, label = '列表', className, children }: RefreshListProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const attachScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el;
-    setScrollElement(el);
-  }, []);
+  const scroller = useRef<HTMLDivElement>(null);
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const [headerFailed, setHeaderFailed] = useState(false);
   const [lastUpdated, setLastUpdated] = useState(() => new Date());
@@ -275,7 +267,7 @@ export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, 
 
   return (
     <div
-      ref={attachScroller}
+      ref={scroller}
       className={`${styles.scroller} ${className ?? ''}`}
       tabIndex={0}
       role="region"
@@ -295,9 +287,7 @@ export function RefreshList({ status = 'content', onRefresh, loadMore, onRetry, 
         completeDelay={finishedDelay}
         renderText={renderHeader}
       >
-        <RefreshListScroller.Provider value={scrollElement}>
-          <div className={styles.content}>{body}</div>
-        </RefreshListScroller.Provider>
+        <div className={styles.content}>{body}</div>
       </PullToRefresh>
     </div>
   );

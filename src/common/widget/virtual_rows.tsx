@@ -1,6 +1,6 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { RefreshListScroller } from '@/common/widget/refresh_list';
+import listStyles from '@/common/widget/refresh_list.module.css';
 import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps<Row> {
@@ -35,7 +35,19 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { w
  * and the arrow keys never lose their place. Outside a `RefreshList` every row is drawn.
  */
 function VirtualRowsView<Row>({ rows, rowKey, renderRow, estimateHeight, gap = 0, className, 'data-testid': testId }: VirtualRowsProps<Row>) {
-  const scroller = useContext(RefreshListScroller);
+  // The scroll area of the RefreshList around, found in the document (so the list itself, which the
+  // first screen draws too, carries nothing of the windowing).
+  const probe = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => setScroller(probe.current?.closest<HTMLElement>(`.${listStyles.scroller}`) ?? null), []);
+  // Until then the rows' room is kept, so the list's end is not taken to be on screen.
+  if (scroller === undefined) {
+    return (
+      <div ref={probe} className={className} data-testid={testId} data-rows={rows.length}>
+        <div style={{ height: rows.length * (estimateHeight + gap) }} />
+      </div>
+    );
+  }
   if (scroller === null) {
     return (
       <div className={className} data-testid={testId} data-rows={rows.length}>
