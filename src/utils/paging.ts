@@ -120,6 +120,11 @@ export class PagedList<Row> {
    * Back to the start, as for a new merchant: no rows, loading, first page, no cursor. Answers
    * still under way are dropped.
    */
+  /** A refresh is under way: a load-more asked for now sends nothing. */
+  get refreshUnderWay(): boolean {
+    return this.refreshing !== null;
+  }
+
   reset(): void {
     runInAction(() => {
       this.generation += 1;
