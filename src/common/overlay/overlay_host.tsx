@@ -131,11 +131,6 @@ const ToastLayer = observer(function ToastLayer() {
   return <ToastWidget key={toast.id} message={toast.text} alignment="center" />;
 });
 
-/** Whether a dialog or sheet shows: the page stack under it then takes no focus or input. */
-export function modalShown(): boolean {
-  return smartDialog().topShown('dialog') !== null;
-}
-
 /**
  * Draws the global overlay above the page stack: dialogs and choosers in the order they opened,
  * then the loading indicator, then the toast.

@@ -308,3 +308,14 @@ export function smartDialog(): SmartDialog {
   addBackHandler(() => store.handleBack(), 100);
   return store;
 }
+
+/** Whether a dialog or sheet shows: the page stack under it then takes no focus or input. */
+export function modalShown(): boolean {
+  return smartDialog().topShown('dialog') !== null;
+}
+
+/** Whether the overlay has anything to draw: an entry, the loading indicator or a toast. */
+export function overlayInUse(): boolean {
+  const store = smartDialog();
+  return store.entries.length > 0 || store.loading || store.toast !== null;
+}

@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccentSolidButton } from '@/common/button/accent_solid_button';
+import { OverlayView } from '@/common/overlay/overlay_view';
 import { JumpDelegate, noPage } from '@/jump_delegate';
+import { preloadAtIdle } from '@/routes/preload_at_idle';
 import { openStartRoute } from '@/routes/start_route';
 import { RouteNames } from '@/merchant_routes';
 import passwordIcon from '@/assets/images/login/password.png';
@@ -19,6 +21,8 @@ export function VerifyCodePage() {
   const [code, setCode] = useState('');
   const [isAgree, setIsAgree] = useState(false);
   const sms = useSmsCodeRequest();
+  // Once painted: the overlay's code, so the first toast shows at once.
+  useEffect(() => preloadAtIdle([OverlayView]), []);
 
   const login = async () => {
     const ok = passesChecks([

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { OverlayView } from '@/common/overlay/overlay_view';
 import { smartDialog } from '@/common/overlay/smart_dialog';
 import { CommonCard } from '@/common/widget/common_card';
 import { ImageExt, imageSource } from '@/common/widget/image_ext';
@@ -103,7 +104,7 @@ export function HomeTab() {
 
   // Once the tab has painted and the browser is idle: the code of the pages its buttons open, so
   // the first tap on one finds it loaded. Never during the first screen's own load.
-  useEffect(() => preloadAtIdle(LIKELY_NEXT), []);
+  useEffect(() => preloadAtIdle([OverlayView, ...LIKELY_NEXT]), []);
 
   useEffect(() => {
     if (started.current) return;
